@@ -1,0 +1,123 @@
+import { http, HttpResponse, type HttpHandler } from 'msw'
+import { makeSign } from '../src/utils/sign'
+import { db } from './db'
+
+export const KEYS = import.meta.env.VITE_KEYS
+
+export type Fields = Record<string, string>
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  fields: Fields
+  headers: Record<string, string>
+  signOk: boolean
+}
+
+/** What reached the fake back-end, oldest first. */
+export const requestLog: LoggedRequest[] = []
+
+export type Envelope = { code: number | string; msg?: string; data?: unknown }
+export type Override =
+  | Envelope
+  | { status: number; body: unknown; contentType?: string }
+  | { networkError: true }
+  | ((req: LoggedRequest) => Envelope | Promise<Envelope>)
+
+const overrides = new Map<string, Override[]>()
+
+/** Answers the next calls of a path with this (one call per entry; the last one stays). */
+export function answerWith(path: string, ...answers: Override[]) {
+  overrides.set(path, answers)
+}
+
+export function resetBackend() {
+  requestLog.splice(0)
+  overrides.clear()
+}
+
+export function ok(data: unknown = [], msg = 'ok'): Envelope {
+  return { code: 1, msg, data }
+}
+export function fail(msg: string, code = 0, data?: unknown): Envelope {
+  return { code, msg, data }
+}
+
+/** One page of rows the way list endpoints answer it. */
+export function paged<T>(rows: T[], page: number | string, perPage = 10) {
+  const p = Math.max(1, Number(page) || 1)
+  const last = Math.max(1, Math.ceil(rows.length / perPage))
+  return { data: rows.slice((p - 1) * perPage, p * perPage), last_page: last, total: rows.length, current_page: p, per_page: perPage }
+}
+
+async function readFields(request: Request): Promise<Fields> {
+  const url = new URL(request.url)
+  const fields: Fields = {}
+  url.searchParams.forEach((v, k) => (fields[k] = v))
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    const type = request.headers.get('content-type') ?? ''
+    if (type.includes('multipart/form-data')) {
+      const form = await request.formData()
+      form.forEach((v, k) => {
+        fields[k] = typeof v === 'string' ? v : `[file ${(v as File).name}]`
+      })
+    } else {
+      new URLSearchParams(await request.text()).forEach((v, k) => (fields[k] = v))
+    }
+  }
+  return fields
+}
+
+function headersOf(request: Request): Record<string, string> {
+  const out: Record<string, string> = {}
+  request.headers.forEach((v, k) => (out[k] = v))
+  return out
+}
+
+export interface Call {
+  fields: Fields
+  headers: Record<string, string>
+  /** The signed-in demo user of the token, if any. */
+  userId: number | null
+}
+
+export interface RouteOptions {
+  /** The endpoint needs a signed-in provider (401 otherwise). */
+  auth?: boolean
+  /** The endpoint needs a qualified provider (402000 otherwise). */
+  qualified?: boolean
+  method?: 'get' | 'post' | 'all'
+}
+
+function respond(answer: Exclude<Override, ((req: LoggedRequest) => unknown)>) {
+  if ('networkError' in answer) return HttpResponse.error()
+  if ('status' in answer && 'body' in answer) {
+    const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body)
+    return new HttpResponse(text, { status: answer.status, headers: { 'content-type': answer.contentType ?? (typeof answer.body === 'string' ? 'text/html' : 'application/json') } })
+  }
+  return HttpResponse.json(answer)
+}
+
+/** A signed back-end endpoint under any base address. */
+export function route(path: string, handle: (call: Call) => Envelope | Promise<Envelope>, options: RouteOptions = {}): HttpHandler {
+  const verb = http[options.method ?? 'all']
+  return verb(`*${path}`, async ({ request }) => {
+    const fields = await readFields(request)
+    const headers = headersOf(request)
+    const signed = { ...fields }
+    if (signed.file !== undefined && signed.file.startsWith('[file ')) delete signed.file
+    const signOk = headers.sign === makeSign(signed, KEYS)
+    const logged: LoggedRequest = { method: request.method, path, fields, headers, signOk }
+    requestLog.push(logged)
+    const queued = overrides.get(path)
+    if (queued?.length) {
+      const next = queued.length > 1 ? queued.shift()! : queued[0]
+      return respond(typeof next === 'function' ? await next(logged) : next)
+    }
+    if (!signOk) return HttpResponse.json(fail('签名错误'))
+    const userId = db.sessions.get(headers.token ?? '') ?? null
+    if ((options.auth || options.qualified) && userId === null) return HttpResponse.json(fail('请先登录', 401))
+    if (options.qualified && userId !== null && !db.isQualified(userId)) return HttpResponse.json(fail('您还未认证，请先认证', 402000))
+    return HttpResponse.json(await handle({ fields, headers, userId }))
+  })
+}

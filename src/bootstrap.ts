@@ -1,0 +1,20 @@
+import { createApp, type App as VueApp } from 'vue'
+import App from './App.vue'
+import { appConfig } from './shell/appConfig'
+import { reLaunch } from './shell/stack'
+import { appPinia, store } from './store'
+
+export interface StartedApp {
+  app: VueApp
+  unmount(): void
+}
+
+/** Builds and mounts the app in the start-up order; the entry page opens last. */
+export async function startApp(el: Element | string): Promise<StartedApp> {
+  const app = createApp(App)
+  app.use(appPinia())
+  store()
+  app.mount(el)
+  await reLaunch('/' + appConfig.entryPagePath)
+  return { app, unmount: () => app.unmount() }
+}

@@ -1,0 +1,24 @@
+import 'vant/lib/index.css'
+import { startApp } from './bootstrap'
+import { bindBrowserHistory } from './shell/history'
+import * as shell from './shell/stack'
+import { routeOf } from './pages'
+import { appConfig } from './shell/appConfig'
+
+async function main() {
+  const demo = import.meta.env.VITE_FAKE_BACKEND === 'true'
+  if (demo) {
+    const { startDemoBackend } = await import('../mock/browser')
+    await startDemoBackend()
+    // The end-to-end tests drive the page stack of the demo directly.
+    Object.assign(window, { __shell: shell })
+  }
+  // A page address in the location hash opens above the entry page.
+  const linked = decodeURI(location.hash.slice(1))
+  bindBrowserHistory()
+  await startApp('#app')
+  const route = routeOf(linked)
+  if (route && route.path !== appConfig.entryPagePath) await shell.navigateTo(linked)
+}
+
+void main()

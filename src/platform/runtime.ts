@@ -1,0 +1,81 @@
+import { platformSlot } from './slot'
+
+export interface AppProperties {
+  appid: string
+  version: string
+  name: string
+}
+
+export type InstallResult = { ok: true } | { ok: false; reason: 'unsupported' | 'failed' }
+
+/** The app runtime: identity, launch arguments, packages, other apps. */
+export interface AppRuntime {
+  properties(): AppProperties
+  /** Launch arguments (a deep link), empty text when none. */
+  getArguments(): string
+  clearArguments(): void
+  installPackage(path: string): Promise<InstallResult>
+  restart(): void
+  openURL(url: string): void
+  isAppInstalled(scheme: string): boolean
+}
+
+export const APP_PROPERTIES: AppProperties = { appid: '__QUENLA_PROVIDER__', version: '1.10.2', name: 'Quenla管理版' }
+
+export function webRuntime(): AppRuntime {
+  let args = new URLSearchParams(window.location.search).get('arguments') ?? ''
+  return {
+    properties: () => ({ ...APP_PROPERTIES }),
+    getArguments: () => args,
+    clearArguments() {
+      args = ''
+    },
+    // A browser never installs a downloaded package.
+    installPackage: async () => ({ ok: false, reason: 'unsupported' }),
+    restart: () => window.location.reload(),
+    openURL(url) {
+      window.open(url, '_blank', 'noopener')
+    },
+    isAppInstalled: () => false,
+  }
+}
+
+export interface FakeRuntime extends AppRuntime {
+  setArguments(link: string): void
+  opened: string[]
+  installed: Set<string>
+  installs: string[]
+  restarts: number
+}
+
+export function fakeRuntime(): FakeRuntime {
+  let args = ''
+  const rt: FakeRuntime = {
+    opened: [],
+    installed: new Set(),
+    installs: [],
+    restarts: 0,
+    properties: () => ({ ...APP_PROPERTIES }),
+    getArguments: () => args,
+    clearArguments() {
+      args = ''
+    },
+    setArguments(link) {
+      args = link
+    },
+    async installPackage(path) {
+      rt.installs.push(path)
+      return { ok: false, reason: 'unsupported' }
+    },
+    restart() {
+      rt.restarts++
+    },
+    openURL(url) {
+      rt.opened.push(url)
+    },
+    isAppInstalled: (scheme) => rt.installed.has(scheme),
+  }
+  return rt
+}
+
+export const runtime = platformSlot<AppRuntime>(webRuntime)

@@ -1,0 +1,200 @@
+import { markRaw, nextTick, reactive, type Component } from 'vue'
+import { pageLoader, routeOf, type RouteRecord } from '../pages'
+import PlaceholderPage from './PlaceholderPage.vue'
+import { PageContext, type Query } from './pageContext'
+
+export interface PageEntry {
+  id: number
+  route: RouteRecord
+  query: Query
+  component: Component
+  ctx: PageContext
+}
+
+/** Decodes a query text once per value. */
+export function parseQuery(text: string): Query {
+  const query: Query = {}
+  if (!text) return query
+  for (const pair of text.split('&')) {
+    if (!pair) continue
+    const at = pair.indexOf('=')
+    const key = at < 0 ? pair : pair.slice(0, at)
+    const raw = at < 0 ? '' : pair.slice(at + 1)
+    try {
+      query[decodeURIComponent(key)] = decodeURIComponent(raw)
+    } catch {
+      query[key] = raw
+    }
+  }
+  return query
+}
+
+export const shellState = reactive({
+  /** Pages that are open, bottom first; the last one is visible. A tab page is at most at the bottom. */
+  stack: [] as PageEntry[],
+  /** Tab pages created in this run; they stay mounted until a relaunch. */
+  tabs: [] as PageEntry[],
+})
+
+let nextId = 1
+
+export type HistoryMirror = {
+  push(url: string): void
+  replace(url: string): void
+  back(delta: number): void
+  reset(url: string, depthBefore: number): void
+}
+let mirror: HistoryMirror | null = null
+export function setHistoryMirror(m: HistoryMirror | null) {
+  mirror = m
+}
+
+let leaveApp: () => void = () => {}
+export function onLeaveApp(fn: () => void) {
+  leaveApp = fn
+}
+
+async function createEntry(url: string): Promise<PageEntry | undefined> {
+  const route = routeOf(url)
+  if (!route) {
+    console.warn(`[shell] no route for ${url}`)
+    return undefined
+  }
+  const q = url.indexOf('?')
+  const query = parseQuery(q < 0 ? '' : url.slice(q + 1))
+  const loader = pageLoader(route.path)
+  const component = loader ? (await loader()).default : PlaceholderPage
+  const id = nextId++
+  return { id, route, query, component: markRaw(component), ctx: new PageContext(id, route.path, query) }
+}
+
+function top(): PageEntry | undefined {
+  return shellState.stack[shellState.stack.length - 1]
+}
+
+async function mountAndStart(entry: PageEntry) {
+  await nextTick()
+  entry.ctx.run('load', entry.query)
+  entry.ctx.run('show')
+}
+
+function unload(entry: PageEntry) {
+  entry.ctx.run('unload')
+}
+
+export function currentPage(): PageEntry | undefined {
+  return top()
+}
+
+export function getCurrentPages(): PageEntry[] {
+  return [...shellState.stack]
+}
+
+export function isTabUrl(url: string): boolean {
+  return !!routeOf(url)?.meta.isTabBar
+}
+
+/** Shows a tab page, closing every page above the current tab. */
+export async function switchTab(url: string): Promise<boolean> {
+  const route = routeOf(url)
+  if (!route?.meta.isTabBar) return false
+  const above = shellState.stack.length - 1
+  const oldTab = shellState.stack[0]
+  while (shellState.stack.length > 1) unload(shellState.stack.pop()!)
+  if (above > 0) mirror?.back(above)
+  let tab = shellState.tabs.find((t) => t.route.path === route.path)
+  if (tab && tab === oldTab) {
+    if (above > 0) tab.ctx.run('show')
+    return true
+  }
+  if (above === 0) oldTab?.ctx.run('hide')
+  if (tab) {
+    shellState.stack.splice(0, shellState.stack.length, tab)
+    tab.ctx.run('show')
+  } else {
+    tab = await createEntry(route.path)
+    if (!tab) return false
+    shellState.tabs.push(tab)
+    shellState.stack.splice(0, shellState.stack.length, tab)
+    await mountAndStart(tab)
+  }
+  mirror?.replace('/' + route.path)
+  return true
+}
+
+/** Opens a page on top of the stack. */
+export async function navigateTo(url: string): Promise<boolean> {
+  if (isTabUrl(url)) return switchTab(url)
+  const entry = await createEntry(url)
+  if (!entry) return false
+  top()?.ctx.run('hide')
+  shellState.stack.push(entry)
+  mirror?.push(url)
+  await mountAndStart(entry)
+  return true
+}
+
+/** Replaces the visible page. */
+export async function redirectTo(url: string): Promise<boolean> {
+  if (isTabUrl(url)) return switchTab(url)
+  const entry = await createEntry(url)
+  if (!entry) return false
+  const old = top()
+  if (old && !old.route.meta.isTabBar) {
+    shellState.stack.pop()
+    unload(old)
+  } else old?.ctx.run('hide')
+  shellState.stack.push(entry)
+  mirror?.replace(url)
+  await mountAndStart(entry)
+  return true
+}
+
+/** Closes every page, tab pages too, and opens the given one. */
+export async function reLaunch(url: string): Promise<boolean> {
+  const entry = await createEntry(url)
+  if (!entry) return false
+  const depth = shellState.stack.length
+  const all = [...shellState.stack].reverse()
+  for (const t of shellState.tabs) if (!all.includes(t)) all.push(t)
+  shellState.stack.splice(0)
+  shellState.tabs.splice(0)
+  for (const e of all) unload(e)
+  if (entry.route.meta.isTabBar) shellState.tabs.push(entry)
+  shellState.stack.push(entry)
+  mirror?.reset(url, depth)
+  await mountAndStart(entry)
+  return true
+}
+
+/**
+ * Closes `delta` pages. The revealed page's onShow has run when this resolves.
+ * On the bottom page of the stack it leaves the app.
+ */
+export async function navigateBack(delta = 1, fromHistory = false): Promise<boolean> {
+  const n = Math.min(Math.max(1, delta), shellState.stack.length - 1)
+  if (shellState.stack.length <= 1) {
+    leaveApp()
+    return false
+  }
+  for (let i = 0; i < n; i++) unload(shellState.stack.pop()!)
+  if (!fromHistory) mirror?.back(n)
+  await nextTick()
+  top()?.ctx.run('show')
+  return true
+}
+
+/** Forwards a scroll area's events to the page that owns it. */
+export function pageEvent(entry: PageEntry, kind: 'scroll' | 'reachBottom' | 'pullDown', scrollTop = 0) {
+  if (kind === 'scroll') entry.ctx.run('scroll', { scrollTop })
+  else entry.ctx.run(kind)
+}
+
+/** Closes every page (tests start each case from nothing). */
+export function resetShell() {
+  const all = [...shellState.stack].reverse()
+  for (const t of shellState.tabs) if (!all.includes(t)) all.push(t)
+  shellState.stack.splice(0)
+  shellState.tabs.splice(0)
+  for (const e of all) unload(e)
+}

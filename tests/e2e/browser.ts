@@ -1,0 +1,50 @@
+import { afterAll, afterEach, beforeAll, expect } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
+import { execSync } from 'node:child_process'
+import { mkdirSync } from 'node:fs'
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execSync('command -v chromium || command -v chromium-browser || command -v google-chrome', { shell: '/bin/sh' }).toString().trim()
+}
+
+let browser: Browser
+const contexts: BrowserContext[] = []
+let lastPage: Page | undefined
+
+/** One browser per test file; each test gets a fresh context (empty storage). */
+export function useBrowser() {
+  beforeAll(async () => {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    })
+  })
+  afterEach(async (ctx) => {
+    if (ctx.task.result?.state === 'fail' && lastPage) {
+      mkdirSync('test-results', { recursive: true })
+      const name = ctx.task.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_')
+      await lastPage.screenshot({ path: `test-results/${name}.png`, animations: 'disabled' }).catch(() => {})
+    }
+    for (const c of contexts.splice(0)) await c.close()
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+}
+
+/** Opens the demo (optionally at a route, after the entry page) on a phone-sized screen. */
+export async function openApp(route = '', options: BrowserContextOptions = {}): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', ...options })
+  contexts.push(context)
+  const page = await context.newPage()
+  lastPage = page
+  await page.goto(process.env.E2E_BASE_URL + (route ? `#${route}` : ''))
+  await expect.poll(() => page.locator('.page-host').count()).toBeGreaterThan(0)
+  return page
+}
+
+/** The visible page. */
+export function visiblePage(page: Page) {
+  return page.locator('.page-host:visible').last()
+}

@@ -1,0 +1,205 @@
+import { vi } from 'vitest'
+import { nextTick } from 'vue'
+import { startApp, type StartedApp } from '../src/bootstrap'
+import { memoryStorage, storage, type KeyValueStorage } from '../src/platform/storage'
+import { fakeSystemInfo, systemInfo, type SystemInfo } from '../src/platform/system'
+import { fakeRuntime, runtime, type FakeRuntime } from '../src/platform/runtime'
+import { clipboard, fakeClipboard, fakeVibration, vibration } from '../src/platform/device'
+import { EventBus } from '../src/platform/eventBus'
+import { navigateBack, navigateTo, reLaunch, redirectTo, resetShell, setHistoryMirror, shellState } from '../src/shell/stack'
+import { resetTabBar, tabBarState } from '../src/shell/tabBar'
+import { onUiEvent } from '../src/shell/ui'
+import { resetStore, store } from '../src/store'
+import { requestLog, type LoggedRequest } from '../mock/kit'
+
+export interface TestAppOptions {
+  /** What storage holds before the app starts. */
+  storage?: Record<string, unknown>
+  system?: Partial<SystemInfo>
+  /** Open this page after start-up instead of staying on the entry page. */
+  open?: string
+}
+
+export interface TestApp {
+  storage: KeyValueStorage
+  runtime: FakeRuntime
+  vibration: ReturnType<typeof fakeVibration>
+  clipboard: ReturnType<typeof fakeClipboard>
+  /** Every toast text shown since start, oldest first. */
+  toasts: string[]
+  store: ReturnType<typeof store>
+  open(url: string): Promise<boolean>
+  redirect(url: string): Promise<boolean>
+  relaunch(url: string): Promise<boolean>
+  back(delta?: number): Promise<boolean>
+  /** Lets fake time pass and every resulting promise settle. */
+  advance(ms: number): Promise<void>
+  /** Settles pending promises and renders, without moving the clock. */
+  flush(): Promise<void>
+  /** Route paths of the page stack, bottom first. */
+  stack(): string[]
+  /** The visible page's element. */
+  page(): HTMLElement
+  /** The visible page's text, white space folded. */
+  text(): string
+  /** Taps the innermost visible element whose own text is exactly `text` (or that matches a selector). */
+  tap(target: string): Promise<void>
+  /** Types into an input or textarea of the visible page found by selector or placeholder. */
+  type(target: string, value: string): Promise<void>
+  badge(index: number): string
+  tabHidden(index: number): boolean
+  /** Requests that reached the fake back-end, optionally only of one path. */
+  requests(path?: string): LoggedRequest[]
+  unmount(): void
+}
+
+const fold = (s: string | null | undefined) => (s ?? '').replace(/\s+/g, ' ').trim()
+
+function isShown(el: Element | null): boolean {
+  for (let e = el as HTMLElement | null; e; e = e.parentElement) {
+    if (e.style?.display === 'none') return false
+  }
+  return true
+}
+
+let current: StartedApp | null = null
+let stopUiLog: (() => void) | null = null
+
+export async function startTestApp(options: TestAppOptions = {}): Promise<TestApp> {
+  current?.unmount()
+  resetShell()
+  resetTabBar()
+  resetStore()
+  EventBus.reset()
+  setHistoryMirror(null)
+  document.body.innerHTML = '<div id="app"></div>'
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'], now: new Date('2027-01-01T10:00:00+08:00') })
+
+  const kv = memoryStorage(options.storage)
+  storage.install(kv)
+  systemInfo.install(() => fakeSystemInfo(options.system))
+  const rt = fakeRuntime()
+  runtime.install(rt)
+  const vib = fakeVibration()
+  vibration.install(vib)
+  const clip = fakeClipboard()
+  clipboard.install(clip)
+
+  const toasts: string[] = []
+  stopUiLog?.()
+  stopUiLog = onUiEvent((e) => {
+    if (e.kind === 'toast') toasts.push(e.title)
+  })
+
+  const flush = async () => {
+    for (let i = 0; i < 5; i++) {
+      await vi.advanceTimersByTimeAsync(0)
+      await nextTick()
+    }
+  }
+
+  const started = await startApp('#app')
+  current = started
+  await flush()
+
+  const visibleHost = () => {
+    const top = shellState.stack[shellState.stack.length - 1]
+    const el = document.querySelector<HTMLElement>(`.page-host[data-route="${top?.route.path}"]:not([style*="display: none"])`)
+    if (!el) throw new Error('no visible page')
+    return el
+  }
+
+  const findTarget = (target: string): HTMLElement => {
+    // Open popups first: they cover the page.
+    const scopes = [...document.querySelectorAll<HTMLElement>('.van-popup, .van-dialog')].filter(isShown)
+    scopes.push(visibleHost())
+    const bar = document.querySelector<HTMLElement>('.tab-bar')
+    if (bar) scopes.push(bar)
+    for (const scope of scopes) {
+      try {
+        const bySelector = scope.querySelector<HTMLElement>(target)
+        if (bySelector && isShown(bySelector)) return bySelector
+      } catch {
+        // not a selector
+      }
+    }
+    const candidates: HTMLElement[] = []
+    for (const scope of scopes) {
+      for (const el of scope.querySelectorAll<HTMLElement>('*')) {
+        if (fold(el.textContent) === target && isShown(el)) candidates.push(el)
+      }
+      if (candidates.length) break
+    }
+    if (!candidates.length) throw new Error(`nothing shows "${target}"`)
+    // The innermost element with exactly that text.
+    return candidates.find((c) => !candidates.some((o) => o !== c && c.contains(o))) ?? candidates[0]
+  }
+
+  const app: TestApp = {
+    storage: kv,
+    runtime: rt,
+    vibration: vib,
+    clipboard: clip,
+    toasts,
+    get store() {
+      return store()
+    },
+    async open(url) {
+      const r = navigateTo(url)
+      await flush()
+      return r
+    },
+    async redirect(url) {
+      const r = redirectTo(url)
+      await flush()
+      return r
+    },
+    async relaunch(url) {
+      const r = reLaunch(url)
+      await flush()
+      return r
+    },
+    async back(delta = 1) {
+      const r = navigateBack(delta)
+      await flush()
+      return r
+    },
+    async advance(ms) {
+      await vi.advanceTimersByTimeAsync(ms)
+      await flush()
+    },
+    flush,
+    stack: () => shellState.stack.map((e) => e.route.path),
+    page: visibleHost,
+    text: () => fold(visibleHost().textContent),
+    async tap(target) {
+      const el = findTarget(target)
+      el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+      await flush()
+    },
+    async type(target, value) {
+      const root = visibleHost()
+      let el: HTMLInputElement | HTMLTextAreaElement | null
+      try {
+        el = root.querySelector(target)
+      } catch {
+        el = null
+      }
+      el ??= root.querySelector(`[placeholder="${target}"]`)
+      if (!el) throw new Error(`no input "${target}"`)
+      el.value = value
+      el.dispatchEvent(new Event('input', { bubbles: true }))
+      el.dispatchEvent(new Event('change', { bubbles: true }))
+      await flush()
+    },
+    badge: (i) => tabBarState.items[i]?.badge ?? '',
+    tabHidden: (i) => !!tabBarState.items[i]?.hidden,
+    requests: (path) => (path ? requestLog.filter((r) => r.path === path) : [...requestLog]),
+    unmount() {
+      started.unmount()
+      current = null
+    },
+  }
+  if (options.open) await app.open(options.open)
+  return app
+}
