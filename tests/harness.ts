@@ -3,8 +3,9 @@ import { nextTick } from 'vue'
 import { startApp, type StartedApp } from '../src/bootstrap'
 import { memoryStorage, storage, type KeyValueStorage } from '../src/platform/storage'
 import { fakeSystemInfo, systemInfo, type SystemInfo } from '../src/platform/system'
-import { fakeRuntime, runtime, type FakeRuntime } from '../src/platform/runtime'
-import { clipboard, fakeClipboard, fakeVibration, vibration } from '../src/platform/device'
+import { runtime, type FakeRuntime } from '../src/platform/runtime'
+import { clipboard, vibration, type FakeClipboard, type FakeVibration } from '../src/platform/device'
+import { useAllFakes } from '../src/platform/slot'
 import { EventBus } from '../src/platform/eventBus'
 import { navigateBack, navigateTo, reLaunch, redirectTo, resetShell, setHistoryMirror, shellState } from '../src/shell/stack'
 import { resetTabBar, tabBarState } from '../src/shell/tabBar'
@@ -23,8 +24,8 @@ export interface TestAppOptions {
 export interface TestApp {
   storage: KeyValueStorage
   runtime: FakeRuntime
-  vibration: ReturnType<typeof fakeVibration>
-  clipboard: ReturnType<typeof fakeClipboard>
+  vibration: FakeVibration
+  clipboard: FakeClipboard
   /** Every toast text shown since start, oldest first. */
   toasts: string[]
   store: ReturnType<typeof store>
@@ -75,15 +76,13 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   document.body.innerHTML = '<div id="app"></div>'
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'], now: new Date('2027-01-01T10:00:00+08:00') })
 
+  useAllFakes()
   const kv = memoryStorage(options.storage)
   storage.install(kv)
   systemInfo.install(() => fakeSystemInfo(options.system))
-  const rt = fakeRuntime()
-  runtime.install(rt)
-  const vib = fakeVibration()
-  vibration.install(vib)
-  const clip = fakeClipboard()
-  clipboard.install(clip)
+  const rt = runtime.fake
+  const vib = vibration.fake
+  const clip = clipboard.fake
 
   const toasts: string[] = []
   stopUiLog?.()

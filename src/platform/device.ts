@@ -8,33 +8,42 @@ export interface Clipboard {
   getText(): Promise<string>
 }
 
-export const vibration = platformSlot<Vibration>(() => ({
-  vibrate() {
-    navigator.vibrate?.(400)
-  },
-}))
+export const vibration = platformSlot<Vibration, FakeVibration>(
+  () => ({
+    vibrate() {
+      navigator.vibrate?.(400)
+    },
+  }),
+  () => fakeVibration(),
+)
 
-export const clipboard = platformSlot<Clipboard>(() => ({
-  async setText(text) {
-    if (navigator.clipboard?.writeText) return navigator.clipboard.writeText(text)
-    const area = document.createElement('textarea')
-    area.value = text
-    document.body.appendChild(area)
-    area.select()
-    document.execCommand('copy')
-    area.remove()
-  },
-  async getText() {
-    return (await navigator.clipboard?.readText?.()) ?? ''
-  },
-}))
+export const clipboard = platformSlot<Clipboard, FakeClipboard>(
+  () => ({
+    async setText(text) {
+      if (navigator.clipboard?.writeText) return navigator.clipboard.writeText(text)
+      const area = document.createElement('textarea')
+      area.value = text
+      document.body.appendChild(area)
+      area.select()
+      document.execCommand('copy')
+      area.remove()
+    },
+    async getText() {
+      return (await navigator.clipboard?.readText?.()) ?? ''
+    },
+  }),
+  () => fakeClipboard(),
+)
 
-export function fakeVibration() {
+export type FakeVibration = Vibration & { calls: number[] }
+export type FakeClipboard = Clipboard & { readonly text: string }
+
+export function fakeVibration(): FakeVibration {
   const calls: number[] = []
   return { calls, vibrate: () => void calls.push(Date.now()) }
 }
 
-export function fakeClipboard() {
+export function fakeClipboard(): FakeClipboard {
   let text = ''
   return {
     get text() {

@@ -78,4 +78,4 @@ export function fakeRuntime(): FakeRuntime {
   return rt
 }
 
-export const runtime = platformSlot<AppRuntime>(webRuntime)
+export const runtime = platformSlot<AppRuntime, FakeRuntime>(webRuntime, fakeRuntime)

@@ -66,4 +66,4 @@ export function memoryStorage(initial: Record<string, unknown> = {}): KeyValueSt
   return s
 }
 
-export const storage = platformSlot<KeyValueStorage>(() => cellStorage(window.localStorage))
+export const storage = platformSlot<KeyValueStorage>(() => cellStorage(window.localStorage), () => memoryStorage())

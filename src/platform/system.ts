@@ -69,7 +69,7 @@ export function fakeSystemInfo(over: Partial<SystemInfo> = {}): SystemInfo {
   }
 }
 
-export const systemInfo = platformSlot<() => SystemInfo>(() => webSystemInfo)
+export const systemInfo = platformSlot<() => SystemInfo>(() => webSystemInfo, () => () => fakeSystemInfo())
 
 export function getSystemInfoSync(): SystemInfo {
   return systemInfo()()
