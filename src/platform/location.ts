@@ -136,4 +136,4 @@ export function fakeLocation(): FakeLocation {
   return fake
 }
 
-export const location = platformSlot<LocationService, FakeLocation>(webLocation, fakeLocation)
+export const deviceLocation = platformSlot<LocationService, FakeLocation>(webLocation, fakeLocation)
