@@ -1,0 +1,5 @@
+import qorPopup from './qorPopup.vue'
+
+export default qorPopup
+export { qorPopup }
+export type { QorPopupExposed, QorPopupOptions } from './types'
