@@ -1,8 +1,23 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
+import { answerWith, requestLog, resetBackend } from './kit'
+
+/** What end-to-end tests reach of the fake back-end in the page (see tests/e2e/browser.ts). */
+export interface DemoBackend {
+  requestLog: typeof requestLog
+  answerWith: typeof answerWith
+  resetBackend: typeof resetBackend
+}
+
+declare global {
+  interface Window {
+    __demo?: DemoBackend
+  }
+}
 
 /** Starts the fake back-end in the browser (demo builds only). */
 export async function startDemoBackend() {
   const worker = setupWorker(...handlers)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } })
+  window.__demo = { requestLog, answerWith, resetBackend }
 }

@@ -10,6 +10,8 @@ export interface LoggedRequest {
   method: string
   path: string
   fields: Fields
+  /** Names of the uploaded files by form field. */
+  files: Record<string, string>
   headers: Record<string, string>
   signOk: boolean
 }
@@ -50,22 +52,30 @@ export function paged<T>(rows: T[], page: number | string, perPage = 10) {
   return { data: rows.slice((p - 1) * perPage, p * perPage), last_page: last, total: rows.length, current_page: p, per_page: perPage }
 }
 
-async function readFields(request: Request): Promise<Fields> {
+interface Received {
+  fields: Fields
+  /** The file parts of a multipart body; they are not signed. */
+  files: Record<string, File>
+}
+
+async function readFields(request: Request): Promise<Received> {
   const url = new URL(request.url)
   const fields: Fields = {}
+  const files: Record<string, File> = {}
   url.searchParams.forEach((v, k) => (fields[k] = v))
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     const type = request.headers.get('content-type') ?? ''
     if (type.includes('multipart/form-data')) {
       const form = await request.formData()
       form.forEach((v, k) => {
-        fields[k] = typeof v === 'string' ? v : `[file ${(v as File).name}]`
+        if (typeof v === 'string') fields[k] = v
+        else files[k] = v as File
       })
     } else {
       new URLSearchParams(await request.text()).forEach((v, k) => (fields[k] = v))
     }
   }
-  return fields
+  return { fields, files }
 }
 
 function headersOf(request: Request): Record<string, string> {
@@ -76,6 +86,7 @@ function headersOf(request: Request): Record<string, string> {
 
 export interface Call {
   fields: Fields
+  files: Record<string, File>
   headers: Record<string, string>
   /** The signed-in demo user of the token, if any. */
   userId: number | null
@@ -102,12 +113,11 @@ function respond(answer: Exclude<Override, ((req: LoggedRequest) => unknown)>) {
 export function route(path: string, handle: (call: Call) => Envelope | Promise<Envelope>, options: RouteOptions = {}): HttpHandler {
   const verb = http[options.method ?? 'all']
   return verb(`*${path}`, async ({ request }) => {
-    const fields = await readFields(request)
+    const { fields, files } = await readFields(request)
     const headers = headersOf(request)
-    const signed = { ...fields }
-    if (signed.file !== undefined && signed.file.startsWith('[file ')) delete signed.file
-    const signOk = headers.sign === makeSign(signed, KEYS)
-    const logged: LoggedRequest = { method: request.method, path, fields, headers, signOk }
+    const signOk = headers.sign === makeSign(fields, KEYS)
+    const fileNames = Object.fromEntries(Object.entries(files).map(([k, f]) => [k, f.name]))
+    const logged: LoggedRequest = { method: request.method, path, fields, files: fileNames, headers, signOk }
     requestLog.push(logged)
     const queued = overrides.get(path)
     if (queued?.length) {
@@ -118,6 +128,6 @@ export function route(path: string, handle: (call: Call) => Envelope | Promise<E
     const userId = db.sessions.get(headers.token ?? '') ?? null
     if ((options.auth || options.qualified) && userId === null) return HttpResponse.json(fail('请先登录', 401))
     if (options.qualified && userId !== null && !db.isQualified(userId)) return HttpResponse.json(fail('您还未认证，请先认证', 402000))
-    return HttpResponse.json(await handle({ fields, headers, userId }))
+    return HttpResponse.json(await handle({ fields, files, headers, userId }))
   })
 }

@@ -4,14 +4,15 @@ import { bindBrowserHistory } from './shell/history'
 import * as shell from './shell/stack'
 import { routeOf } from './pages'
 import { appConfig } from './shell/appConfig'
+import { request } from './utils/request'
 
 async function main() {
   const demo = import.meta.env.VITE_FAKE_BACKEND === 'true'
   if (demo) {
     const { startDemoBackend } = await import('../mock/browser')
     await startDemoBackend()
-    // The end-to-end tests drive the page stack of the demo directly.
-    Object.assign(window, { __shell: shell })
+    // The end-to-end tests drive the page stack and the request layer of the demo directly.
+    Object.assign(window, { __shell: shell, __app: { request } })
   }
   // A page address in the location hash opens above the entry page.
   const linked = decodeURI(location.hash.slice(1))

@@ -1,6 +1,10 @@
 // The signed request layer. Every back-end call of the app goes through here.
 import { CHANNEL, CHANNEL_VALUE, HEADER, HTTP_REQUEST_URL, KEYS, SIGN, TOKENNAME } from '../api/config'
+import { EventBus } from '../platform/eventBus'
+import { navigateBack, navigateTo, redirectTo } from '../shell/stack'
+import { showToast } from '../shell/ui'
 import { store as mainStore, type AppStore } from '../store'
+import { logger } from './logger'
 import { cleanFields, makeSign, type Fields } from './sign'
 
 export interface ApiResponse<T = any> {
@@ -21,6 +25,7 @@ export interface Position {
 }
 
 export interface RequestOptions {
+  /** Send `requestLocation` as the position headers instead of the saved location. */
   realTimeLocation?: boolean
   requestLocation?: Position
 }
@@ -29,29 +34,195 @@ export type Verb = 'options' | 'get' | 'post' | 'put' | 'head' | 'delete' | 'tra
 export type RequestFn = <T = any>(path: string, fields?: Record<string, unknown>, options?: RequestOptions) => Promise<ApiResponse<T>>
 export type Request = Record<Verb, RequestFn>
 
+export const CODE_SUCCESS = 1
+export const CODE_FAILURE = 0
+export const CODE_NOT_LOGGED_IN = 401
+export const CODE_NOT_QUALIFIED = 402000
+export const CODE_QUALIFICATION_UNAPPROVED = 402001
+export const CODE_QUALIFICATION_NOTICE = 402002
+export const CODE_AGENT_QUALIFICATION_NOTICE = 402011
+export const CODE_BIND_MOBILE_REQUIRED = 200210
+
 export const FALLBACK_LAT = '31.0616'
 export const FALLBACK_LNG = '120.7175'
+export const TIMEOUT_MS = 60000
 
-const TIMEOUT_MS = 60000
+const LOGIN_PAGE = '/pages/login/login'
+const ROLE_PAGE = '/pages/mine/roleAuth/roleAuth'
+const NAVIGATION_DELAY_MS = 1500
+const EVENT_DELAY_MS = 1800
+const GUARD_MS = 5000
+
+const AUTH_EVENTS = new Map([
+  ['mechanic', 'technicianAuthData'],
+  ['merchant', 'merchantAuthData'],
+  ['agent', 'agentAuthData'],
+])
+
+const log = logger('request')
 
 /** Seconds since the epoch, rounded up, as text. */
 export function timeStamp(now = Date.now()): string {
   return String(Math.ceil(now / 1000))
 }
 
+const unreached = new WeakSet<object>()
+
+/** The failure envelope of a call that got no answer; `isUnreached` recognises it. */
+export function unreachedResponse(): ApiResponse {
+  const response = { code: CODE_FAILURE, msg: '请求失败' }
+  unreached.add(response)
+  return response
+}
+
+/** True when the call never reached the server (transport failure or time-out), as opposed to an answer. */
+export function isUnreached(response: unknown): boolean {
+  return typeof response === 'object' && response !== null && unreached.has(response)
+}
+
+export interface Answer {
+  status: number
+  text: string
+  /** The body as a JSON value, or as the text when it is not JSON. */
+  body: unknown
+}
+
+/** Sends and reads the whole answer within the network time-out; null when nothing came back. */
+export async function transport(url: string, init: RequestInit): Promise<Answer | null> {
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), TIMEOUT_MS)
+  try {
+    const response = await fetch(url, { ...init, signal: abort.signal })
+    const text = await response.text()
+    let body: unknown = text
+    try {
+      body = JSON.parse(text)
+    } catch {
+      // not JSON: the text itself is the answer
+    }
+    return { status: response.status, text, body }
+  } catch (error) {
+    log.warn('no answer', init.method ?? 'GET', url.split('?')[0], error)
+    return null
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export function isRecord(value: unknown): value is Record<string, any> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The code as a number, or as its decimal text where the code also arrives that way. */
+function is(code: unknown, wanted: number, asText = true): boolean {
+  return code === wanted || (asText && code === String(wanted))
+}
+
 function coordinate(value: unknown, fallback: string): string {
   return value === undefined || value === null || value === '' || Number(value) === 0 ? fallback : String(value)
 }
 
+function toastMsg(msg: unknown) {
+  if (typeof msg === 'string' ? msg !== '' : typeof msg === 'number') showToast({ title: String(msg), icon: 'none' })
+}
+
 export interface RequestDeps {
-  /** The store this instance reads and commits to. */
-  store: () => AppStore
+  /** The store this instance reads and commits to: an instance, or a getter for the app's current one. */
+  store: AppStore | (() => AppStore)
 }
 
 /** Builds a request layer; the app has one, the natively rendered page its own. */
 export function createRequest(deps: RequestDeps = { store: mainStore }): Request {
+  const currentStore = () => (typeof deps.store === 'function' ? deps.store() : deps.store)
+
+  // A burst of not-qualified answers is handled once: the window counts them, the mark guards
+  // the scheduled role-page opening or qualification event.
+  let notQualifiedCount = 0
+  let windowTimer: ReturnType<typeof setTimeout> | undefined
+  let pending = false
+
+  function restartWindow() {
+    clearTimeout(windowTimer)
+    windowTimer = setTimeout(() => (notQualifiedCount = 0), GUARD_MS)
+  }
+
+  function markPending() {
+    pending = true
+    setTimeout(() => (pending = false), GUARD_MS)
+  }
+
+  function authEvent(data: unknown): string | undefined {
+    return isRecord(data) ? AUTH_EVENTS.get(String(data.identity)) : undefined
+  }
+
+  function emitLater(event: string, data: unknown) {
+    setTimeout(() => EventBus.emit(event, data), EVENT_DELAY_MS)
+  }
+
+  function handle(answer: Answer, s: AppStore): unknown {
+    const { status, body } = answer
+    const code = isRecord(body) ? body.code : undefined
+    if (isRecord(body)) {
+      if (is(code, CODE_NOT_LOGGED_IN)) {
+        showToast({ title: '请先登录', icon: 'none' })
+        s.LOGOUT()
+        setTimeout(() => void redirectTo(LOGIN_PAGE), NAVIGATION_DELAY_MS)
+        return body
+      }
+      if (is(code, CODE_NOT_QUALIFIED)) {
+        restartWindow()
+        if (notQualifiedCount++ > 0) return { code: CODE_FAILURE, msg: '' }
+        toastMsg(body.msg)
+        s.CHANGE_ANTH_STATUS(0)
+        if (!pending) {
+          markPending()
+          setTimeout(() => void navigateTo(ROLE_PAGE), NAVIGATION_DELAY_MS)
+        }
+        return body
+      }
+      if (is(code, CODE_QUALIFICATION_UNAPPROVED)) {
+        s.CHANGE_ANTH_STATUS(0)
+        if (isRecord(body.data) && body.data.status === 0) {
+          showToast({ title: '待审核', icon: 'none' })
+          return body
+        }
+        toastMsg(body.msg)
+        const event = authEvent(body.data)
+        if (event && !pending) {
+          markPending()
+          emitLater(event, body.data)
+        }
+        return body
+      }
+      if (is(code, CODE_QUALIFICATION_NOTICE)) {
+        s.CHANGE_ANTH_STATUS(0)
+        toastMsg(body.msg)
+        const event = authEvent(body.data)
+        if (isRecord(body.data)) body.data.code = CODE_QUALIFICATION_NOTICE
+        if (event) emitLater(event, body.data)
+        return body
+      }
+      if (is(code, CODE_AGENT_QUALIFICATION_NOTICE, false)) {
+        toastMsg(body.msg)
+        if (isRecord(body.data)) {
+          body.data.code = CODE_AGENT_QUALIFICATION_NOTICE
+          emitLater('agentAuthData', body.data)
+        }
+        return body
+      }
+    }
+    if (status === 402) {
+      if (isRecord(body)) toastMsg(body.msg)
+      setTimeout(() => void navigateBack(1), NAVIGATION_DELAY_MS)
+      return body
+    }
+    if (status === 404) return { code: CODE_FAILURE, msg: '系统繁忙，请稍后再试！' }
+    if (status === 500) return { code: CODE_FAILURE, msg: '系统出错，请稍后再试！' }
+    return body
+  }
+
   async function send<T>(method: Verb, path: string, given?: Record<string, unknown>, options: RequestOptions = {}): Promise<ApiResponse<T>> {
-    const s = deps.store()
+    const s = currentStore()
     const fields: Fields = { ...cleanFields(given), t: timeStamp() }
     const place = options.realTimeLocation ? (options.requestLocation ?? {}) : s.locationData
     const headers: Record<string, string> = {
@@ -63,27 +234,16 @@ export function createRequest(deps: RequestDeps = { store: mainStore }): Request
       version: s.state.version || '',
       [CHANNEL]: CHANNEL_VALUE,
     }
-    const body = new URLSearchParams(fields as Record<string, string>).toString()
+    const form = new URLSearchParams(fields as Record<string, string>).toString()
     const upper = method.toUpperCase()
-    const withQuery = upper === 'GET' || upper === 'HEAD'
-    const url = HTTP_REQUEST_URL + path + (withQuery ? `?${body}` : '')
-    let response: Response
-    try {
-      response = await fetch(url, { method: upper, headers, body: withQuery ? undefined : body, signal: AbortSignal.timeout?.(TIMEOUT_MS) })
-    } catch {
-      return { code: 0, msg: '请求失败' }
-    }
-    const text = await response.text()
-    let parsed: unknown = text
-    try {
-      parsed = JSON.parse(text)
-    } catch {
-      // a body that is not JSON reaches the caller as text
-    }
-    if (response.status === 404) return { code: 0, msg: '系统繁忙，请稍后再试！' }
-    if (response.status === 500) return { code: 0, msg: '系统出错，请稍后再试！' }
-    return parsed as ApiResponse<T>
+    const inQuery = upper === 'GET' || upper === 'HEAD'
+    const url = HTTP_REQUEST_URL + path + (inQuery ? `?${form}` : '')
+    const answer = await transport(url, { method: upper, headers, body: inQuery ? undefined : form })
+    if (!answer) return unreachedResponse() as ApiResponse<T>
+    if (answer.status === 404 || answer.status >= 500) log.warn('answered', answer.status, upper, path)
+    return handle(answer, s) as ApiResponse<T>
   }
+
   const verbs: Verb[] = ['options', 'get', 'post', 'put', 'head', 'delete', 'trace', 'connect']
   return Object.fromEntries(verbs.map((v) => [v, (path: string, fields?: Record<string, unknown>, options?: RequestOptions) => send(v, path, fields, options)])) as Request
 }
