@@ -1,0 +1,30 @@
+import { ref, useTemplateRef, type Ref } from 'vue'
+import type { ApiResponse, PagedData } from '../../utils/request'
+import { SplitArray } from '../../utils/util'
+import type { ListPage, ListRefreshExposed } from './types'
+
+/**
+ * The rows of a paged list and its `ListRefresh` under the template ref `refName`:
+ * page 1 replaces the rows, later pages are appended.
+ */
+export function useListRefresh<T>(refName = 'listRefresh') {
+  const view = useTemplateRef<ListRefreshExposed>(refName)
+  const rows = ref([]) as Ref<T[]>
+
+  const finishPage = (count: number | string, lastPage: number | string) => view.value?.finishPage(count, lastPage)
+  const restartList = () => view.value?.restartList()
+
+  /** Puts a paged answer in place and ends the load; a failed answer ends it with (0, 0) and gives false. */
+  function take(page: ListPage, answer: ApiResponse<PagedData<T>>): boolean {
+    if (Number(answer.code) !== 1) {
+      finishPage(0, 0)
+      return false
+    }
+    const fetched = Array.isArray(answer.data?.data) ? answer.data.data : []
+    rows.value = page.num === 1 ? [...fetched] : SplitArray(fetched, rows.value)
+    finishPage(fetched.length, answer.data?.last_page ?? 0)
+    return true
+  }
+
+  return { rows, finishPage, restartList, take }
+}
