@@ -150,10 +150,12 @@ describe('qorPopup', () => {
     expect(confirm).toHaveBeenCalledOnce()
   })
 
-  it('swallows finger moves over the dialog but lets the rules text scroll', async () => {
+  it('shows the rules text sanitised; swallows finger moves over the dialog but lets the rules text scroll', async () => {
     const host = mountHost()
     mounted = host.wrapper
-    await host.ask({ title: '积分说明', content: '规则', richStatus: true, oneBtn: true, confirmText: '确认' }, () => {})
+    await host.ask({ title: '积分说明', content: '<p>规则</p><img src="x" onerror="alert(1)">', richStatus: true, oneBtn: true, confirmText: '确认' }, () => {})
+    expect(q('.qor-popup__rich p')?.textContent).toBe('规则')
+    expect(q('.qor-popup__rich img')?.getAttribute('onerror')).toBeNull()
     const move = (el: Element) => {
       const e = new TouchEvent('touchmove', { bubbles: true, cancelable: true })
       el.dispatchEvent(e)
