@@ -11,6 +11,7 @@ import { navigateBack, navigateTo, reLaunch, redirectTo, resetShell, setHistoryM
 import { resetTabBar, tabBarState } from '../src/shell/tabBar'
 import { onUiEvent } from '../src/shell/ui'
 import { resetStore, store } from '../src/store'
+import { resetRequest } from '../src/utils/request'
 import { requestLog, type LoggedRequest } from '../mock/kit'
 
 export interface TestAppOptions {
@@ -71,6 +72,7 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   resetShell()
   resetTabBar()
   resetStore()
+  resetRequest()
   EventBus.reset()
   setHistoryMirror(null)
   document.body.innerHTML = '<div id="app"></div>'

@@ -250,3 +250,8 @@ export function createRequest(deps: RequestDeps = { store: mainStore }): Request
 
 /** The app's request layer. */
 export const request: Request = createRequest()
+
+/** Gives the app's layer a fresh not-qualified window and pending mark (tests start each case anew). */
+export function resetRequest() {
+  Object.assign(request, createRequest())
+}

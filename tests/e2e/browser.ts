@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
 import { execSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
+import type { LoggedRequest, Override } from '../../mock/kit'
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -47,4 +48,18 @@ export async function openApp(route = '', options: BrowserContextOptions = {}): 
 /** The visible page. */
 export function visiblePage(page: Page) {
   return page.locator('.page-host:visible').last()
+}
+
+// The demo's fake back-end runs in the page; `window.__demo` (mock/browser.ts) reaches it.
+type DemoWindow = { __demo: { requestLog: LoggedRequest[]; answerWith(path: string, ...answers: Override[]): void; resetBackend(): void } }
+
+/** What reached the demo's fake back-end, oldest first, optionally only of one path. */
+export async function backendLog(page: Page, path?: string): Promise<LoggedRequest[]> {
+  const log = await page.evaluate(() => (window as unknown as DemoWindow).__demo.requestLog)
+  return path ? log.filter((r) => r.path === path) : log
+}
+
+/** Scripts the next answers of a path (serialisable answers only: envelopes, `{ status, body }`, `{ networkError: true }`). */
+export async function scriptAnswer(page: Page, path: string, ...answers: Exclude<Override, (...args: never[]) => unknown>[]): Promise<void> {
+  await page.evaluate(([p, a]) => (window as unknown as DemoWindow).__demo.answerWith(p, ...a), [path, answers] as const)
 }
