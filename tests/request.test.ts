@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { http } from 'msw'
 import { startTestApp, type TestApp, type TestAppOptions } from './harness'
 import { server } from '../mock/node'
 import { answerWith, ok, route, type Override } from '../mock/kit'
