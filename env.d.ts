@@ -1,5 +1,6 @@
 /// <reference types="vite/client" />
 interface ImportMetaEnv {
+  readonly VITE_APPLE_MAPS_URL: string
   readonly VITE_HTTP_REQUEST_URL: string
   readonly VITE_KEYS: string
   readonly VITE_VERSION_SERVICE_URL: string
