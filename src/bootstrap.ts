@@ -1,6 +1,7 @@
 import { createApp, type App as VueApp } from 'vue'
 import App from './App.vue'
 import { appConfig } from './shell/appConfig'
+import { helpersPlugin } from './common/plugin'
 import { reLaunch } from './shell/stack'
 import { appPinia, store } from './store'
 
@@ -14,6 +15,7 @@ export async function startApp(el: Element | string): Promise<StartedApp> {
   const app = createApp(App)
   app.use(appPinia())
   store()
+  app.use(helpersPlugin)
   app.mount(el)
   await reLaunch('/' + appConfig.entryPagePath)
   return { app, unmount: () => app.unmount() }

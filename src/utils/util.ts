@@ -1,6 +1,9 @@
 // $util: the toast-then-navigate helper, the append step of paged lists, the one-picture upload.
+import { media, type ImageSize, type ImageSource } from '../platform/media'
 import { navigateBack, navigateTo, reLaunch, redirectTo } from '../shell/stack'
-import { showToast, type ToastOptions } from '../shell/ui'
+import { hideLoading, showLoading, showToast, type ToastOptions } from '../shell/ui'
+import { isUnreached, type ApiResponse } from './request'
+import { UPLOAD_FAILED, uploadFile } from './upload'
 
 export interface TipsOptions {
   /** No toast while empty. */
@@ -59,5 +62,32 @@ function SplitArray<T>(rows: unknown, list?: T[]): T[] {
   return into
 }
 
-export const $util = { Tips, SplitArray }
-export { Tips, SplitArray }
+export interface UploadImageOptions {
+  /** The upload path under "/api/"; every caller passes "common/upload". */
+  url?: string
+  count?: number
+  sizeType?: ImageSize[]
+  sourceType?: ImageSource[]
+  /** Sent as the form field `filename`. */
+  name?: string
+  fileType?: string
+}
+
+const TOAST_MS = 2000
+
+/** Lets the user pick one picture and uploads it signed; the success action gets the answer (its `data.url`). */
+async function uploadImageOne(options: UploadImageOptions | string, success: (answer: ApiResponse) => void, failure?: (answer: ApiResponse) => void) {
+  const o = typeof options === 'string' ? { url: options } : (options ?? {})
+  const files = await media().chooseImage({ count: o.count ?? 1, sizeType: o.sizeType ?? ['compressed'], sourceType: o.sourceType ?? ['album', 'camera'] })
+  if (!files.length) return
+  showLoading({ title: '图片上传中' })
+  const answer = await uploadFile({ file: files[0], fields: { filename: o.name ?? 'file' }, channel: 'mechanic' })
+  hideLoading()
+  if (isUnreached(answer)) return showToast({ title: UPLOAD_FAILED, icon: 'none', duration: TOAST_MS })
+  if (Number(answer.code) === 1) success(answer)
+  else failure?.(answer)
+  if (answer.msg) showToast({ title: String(answer.msg), icon: 'none', duration: TOAST_MS })
+}
+
+export const $util = { Tips, SplitArray, uploadImageOne }
+export { Tips, SplitArray, uploadImageOne }
