@@ -41,16 +41,17 @@ let heldUser: SignedInUser | null = null
 let session = 0
 let servedClient: ImClient | null = null
 
-/** Takes the stored user when the key holds one; otherwise the held user stays. */
-function readHeldUser() {
+/** Takes the stored user when the key holds one; otherwise the held user stays. Gives the held user. */
+function readHeldUser(): SignedInUser | null {
   const raw = storage().get(USER_INFO)
-  if (raw === undefined) return
+  if (raw === undefined) return heldUser
   try {
     const parsed = typeof raw === 'string' ? JSON.parse(raw) : raw
     if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) heldUser = parsed as SignedInUser
   } catch {
     log.warn('获取本地存储userinfo失败')
   }
+  return heldUser
 }
 
 function toItem(c: ImConversation): ConversationItem {
@@ -68,8 +69,7 @@ function toItem(c: ImConversation): ConversationItem {
 
 /** Re-reads the IM conversation list into the store's lists and the "订单" and "消息" badges. */
 export async function getConversationList(): Promise<void> {
-  readHeldUser()
-  const user = heldUser
+  const user = readHeldUser()
   if (!user) return
   const started = session
   let list: ImConversation[]
@@ -119,12 +119,12 @@ export async function getConversationList(): Promise<void> {
 function onSdkReady() {
   EventBus.emit(SDK_READY)
   try {
-    readHeldUser()
-    if (!heldUser) return
+    const user = readHeldUser()
+    if (!user) return
     imClient()
       .updateMyProfile({
-        nick: heldUser.nickname,
-        avatar: heldUser.avatar || import.meta.env.VITE_DEFAULT_AVATAR,
+        nick: user.nickname,
+        avatar: user.avatar || import.meta.env.VITE_DEFAULT_AVATAR,
         gender: TIM.TYPES.GENDER_UNKNOWN,
         allowType: TIM.TYPES.ALLOW_TYPE_ALLOW_ANY,
       })
@@ -170,11 +170,11 @@ export function imInit() {
     onLogout(endSession)
     logoutHooked = true
   }
-  readHeldUser()
+  const user = readHeldUser()
   const client = imClient()
-  if (heldUser) {
-    client.login({ userID: String(heldUser.im_user_id ?? ''), userSig: String(heldUser.im_user_sig ?? '') }).then(
-      () => log.info('IM 登录成功:', heldUser?.im_user_id),
+  if (user) {
+    client.login({ userID: String(user.im_user_id ?? ''), userSig: String(user.im_user_sig ?? '') }).then(
+      () => log.info('IM 登录成功:', user.im_user_id),
       (error) => log.warn('IM 登录失败:', error),
     )
   }
