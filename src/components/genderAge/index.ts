@@ -1,0 +1,4 @@
+import genderAge from './genderAge.vue'
+
+export default genderAge
+export { genderAge }

@@ -1,0 +1,5 @@
+import qorTabs from './qorTabs.vue'
+
+export default qorTabs
+export { qorTabs }
+export type { QorTabsExposed, SlotTab } from './types'

@@ -1,0 +1,4 @@
+import search from './search.vue'
+
+export default search
+export { search }

@@ -1,0 +1,4 @@
+import topTags from './topTags.vue'
+
+export default topTags
+export { topTags }
