@@ -3,6 +3,7 @@ import { createApp, h, nextTick, ref } from 'vue'
 import { startTestApp } from '../../tests/harness'
 import { media } from '../platform/media'
 import { useAllFakes } from '../platform/slot'
+import { currentPage } from '../shell/stack'
 import { onUiEvent } from '../shell/ui'
 import type { QorPopupExposed } from '../components/qorPopup'
 import { $advnavTo, $checkTelphone, $noMultipleClicks, $openImage, $setAdvPicSize, $timeChange, $toLogin, $toMapPage, mapAppLinks } from './common'
@@ -148,16 +149,16 @@ describe('map apps', () => {
 })
 
 describe('$openImage, $advnavTo', () => {
-  it.each([
-    ['one text', ['a.jpg'], 'a.jpg', undefined, undefined],
-    ['a list of texts from index 1', [['a.jpg', 'b.jpg'], 1], ['a.jpg', 'b.jpg'], 1, undefined],
-    ['records by their image', [[{ image: 'a.jpg' }, { image: 'b.jpg' }]], ['a.jpg', 'b.jpg'], 0, undefined],
-    ['records by another field', [[{ url: 'u.jpg' }], 0, 'url'], ['u.jpg'], 0, undefined],
-  ] as const)('previews %s', async (_, args, urls, current) => {
+  it.each<[string, unknown[], string[], number]>([
+    ['one text', ['a.jpg'], ['a.jpg'], 0],
+    ['a list of texts from index 1', [['a.jpg', 'b.jpg'], 1], ['a.jpg', 'b.jpg'], 1],
+    ['records by their image', [[{ image: 'a.jpg' }, { image: 'b.jpg' }]], ['a.jpg', 'b.jpg'], 0],
+    ['records by another field', [[{ url: 'u.jpg' }], 0, 'url'], ['u.jpg'], 0],
+  ])('previews %s', async (_, args, urls, current) => {
     useAllFakes()
-    ;($openImage as (...a: unknown[]) => void)(...(Array.isArray(args) ? args : [args]))
+    ;($openImage as (...a: unknown[]) => void)(...args)
     await nextTick()
-    expect(media.fake.previews).toEqual([{ urls: [urls].flat(), current: current ?? 0 }])
+    expect(media.fake.previews).toEqual([{ urls, current }])
   })
 
   it('a failed preview is only logged', async () => {
@@ -190,9 +191,9 @@ describe('$toLogin', () => {
     qorpopup.value = { init }
     return { show, qorpopup, init }
   }
-  it.each([
-    ['returning', true, ['pages/index/index', 'pages/login/login'], { canreturn: '1' }],
-    ['without return', false, ['pages/login/login'], {}],
+  it.each<[string, boolean, string[]]>([
+    ['returning', true, ['pages/index/index', 'pages/login/login']],
+    ['without return', false, ['pages/login/login']],
   ])('asks through the page dialog and, confirmed %s, opens the sign-in page', async (_, canReturn, stack) => {
     const app = await startTestApp()
     const page = host()
@@ -204,6 +205,7 @@ describe('$toLogin', () => {
     await app.flush()
     expect(page.show.value).toBe(false)
     expect(app.stack()).toEqual(stack)
+    if (canReturn) expect(currentPage()?.query).toEqual({ canreturn: '1' })
   })
 })
 
