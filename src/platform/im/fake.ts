@@ -1,0 +1,262 @@
+// An in-memory IM service for tests and the demo: conversations, unread counts, histories,
+// incoming batches, read marks and sending, with the client's events.
+import { TIM, type CreateMessageOptions, type ImClient, type ImConversation, type ImEventHandler, type ImEventName, type ImMessage } from './types'
+
+export interface ConversationSeed {
+  /** The conversation id, e.g. "C2C2001", "GROUPteam", "@TIM#SYSTEM". */
+  id: string
+  unread?: number
+  text?: string
+  /** The last message's element type; text by default. */
+  messageType?: string
+  /** Seconds since the epoch. */
+  lastTime?: number
+  nick?: string
+  avatar?: string
+  role?: number
+}
+
+export interface IncomingSeed {
+  /** The conversation id the message belongs to. */
+  conversationID: string
+  text?: string
+  type?: string
+  payload?: Record<string, any>
+  title?: string
+  nick?: string
+  avatar?: string
+  time?: number
+}
+
+export type FakeImOperation = 'login' | 'getConversationList' | 'updateMyProfile' | 'sendMessage' | 'getMessageList' | 'setMessageRead' | 'deleteConversation'
+
+export interface FakeIm extends ImClient {
+  /** The logged-in IM user id, null while logged out. */
+  readonly user: string | null
+  logins: { userID: string; userSig: string }[]
+  logouts: number
+  profileUpdates: Record<string, unknown>[]
+  conversations: ImConversation[]
+  histories: Map<string, ImMessage[]>
+  readMarks: string[]
+  sent: ImMessage[]
+  deleted: string[]
+  listCalls: number
+  /** Operations that fail until removed. */
+  failing: Set<FakeImOperation>
+  /** Report ready right after each login (as the service does); off to send `ready()` by hand. */
+  autoReady: boolean
+  /** Adds a conversation, or replaces the one with the same id. */
+  conversation(seed: ConversationSeed): ImConversation
+  /** Delivers one batch of incoming messages; nothing arrives while logged out. */
+  receive(...messages: IncomingSeed[]): ImMessage[]
+  ready(): void
+  /** How many handlers listen to an event. */
+  listeners(event: ImEventName): number
+}
+
+export function conversationTypeOf(id: string): string {
+  if (id.startsWith(TIM.TYPES.CONV_SYSTEM)) return TIM.TYPES.CONV_SYSTEM
+  if (id.startsWith(TIM.TYPES.CONV_GROUP)) return TIM.TYPES.CONV_GROUP
+  return TIM.TYPES.CONV_C2C
+}
+
+function partnerOf(id: string): string {
+  const type = conversationTypeOf(id)
+  return type === TIM.TYPES.CONV_SYSTEM ? '' : id.slice(type.length)
+}
+
+const SUMMARY: Record<string, string> = {
+  [TIM.TYPES.MSG_IMAGE]: '[图片]',
+  [TIM.TYPES.MSG_AUDIO]: '[语音]',
+  [TIM.TYPES.MSG_VIDEO]: '[视频]',
+  [TIM.TYPES.MSG_CUSTOM]: '[自定义消息]',
+}
+
+function messageForShow(type: string, payload: Record<string, any>): string {
+  return type === TIM.TYPES.MSG_TEXT ? String(payload.text ?? '') : (SUMMARY[type] ?? '')
+}
+
+const copy = <T>(value: T): T => structuredClone(value)
+const nowSeconds = () => Math.floor(Date.now() / 1000)
+
+export function fakeIm(): FakeIm {
+  const handlers = new Map<ImEventName, Set<ImEventHandler>>()
+  let user: string | null = null
+  let nextId = 1
+
+  const emit = (name: ImEventName, data?: unknown) => {
+    for (const h of [...(handlers.get(name) ?? [])]) h({ name, data })
+  }
+  const check = async (op: FakeImOperation) => {
+    if (im.failing.has(op)) throw { code: 70001, message: `${op} failed` }
+  }
+  const needLogin = () => {
+    if (user === null) throw { code: 2024, message: 'not logged in' }
+  }
+  const findConversation = (id: string) => im.conversations.find((c) => c.conversationID === id)
+
+  function touch(message: ImMessage, unreadBy: number) {
+    let c = findConversation(message.conversationID)
+    if (!c) c = im.conversation({ id: message.conversationID, nick: message.flow === 'in' ? message.nick : '', avatar: message.flow === 'in' ? message.avatar : '' })
+    c.lastMessage = { type: message.type, lastTime: message.time, payload: copy(message.payload), messageForShow: messageForShow(message.type, message.payload) }
+    c.unreadCount += unreadBy
+    // The service lists the most recent conversation first.
+    im.conversations = [c, ...im.conversations.filter((o) => o !== c)]
+    const history = im.histories.get(message.conversationID) ?? []
+    history.push(message)
+    im.histories.set(message.conversationID, history)
+  }
+
+  function outgoing(kind: string, o: CreateMessageOptions): ImMessage {
+    o.onProgress?.(1)
+    const conversationID = `${o.conversationType}${o.to}`
+    return {
+      ID: `fake-${nextId++}`,
+      conversationID,
+      conversationType: o.conversationType,
+      to: o.to,
+      from: user ?? '',
+      time: nowSeconds(),
+      flow: 'out',
+      type: kind,
+      payload: copy(o.payload),
+      nick: '',
+      avatar: '',
+      isRead: true,
+    }
+  }
+
+  const im: FakeIm = {
+    get user() {
+      return user
+    },
+    logins: [],
+    logouts: 0,
+    profileUpdates: [],
+    conversations: [],
+    histories: new Map(),
+    readMarks: [],
+    sent: [],
+    deleted: [],
+    listCalls: 0,
+    failing: new Set(),
+    autoReady: true,
+
+    async login(options) {
+      im.logins.push({ ...options })
+      await check('login')
+      user = options.userID
+      if (im.autoReady) queueMicrotask(() => user === options.userID && emit(TIM.EVENT.SDK_READY))
+    },
+    async logout() {
+      im.logouts++
+      if (user === null) return
+      user = null
+      emit(TIM.EVENT.SDK_NOT_READY)
+    },
+    on(event, handler) {
+      let set = handlers.get(event)
+      if (!set) handlers.set(event, (set = new Set()))
+      set.add(handler)
+    },
+    off(event, handler) {
+      handlers.get(event)?.delete(handler)
+    },
+    async updateMyProfile(profile) {
+      needLogin()
+      await check('updateMyProfile')
+      im.profileUpdates.push({ ...profile })
+    },
+    async getConversationList() {
+      im.listCalls++
+      needLogin()
+      await check('getConversationList')
+      return { data: { conversationList: copy(im.conversations) } }
+    },
+    async deleteConversation(id) {
+      needLogin()
+      await check('deleteConversation')
+      im.deleted.push(id)
+      im.conversations = im.conversations.filter((c) => c.conversationID !== id)
+      im.histories.delete(id)
+    },
+    async getMessageList({ conversationID, count = 15, nextReqMessageID }) {
+      needLogin()
+      await check('getMessageList')
+      const history = im.histories.get(conversationID) ?? []
+      const end = nextReqMessageID ? history.findIndex((m) => m.ID === nextReqMessageID) : history.length
+      const stop = end < 0 ? 0 : end
+      const start = Math.max(0, stop - count)
+      const page = history.slice(start, stop)
+      return { data: { messageList: copy(page), nextReqMessageID: page[0]?.ID ?? '', isCompleted: start === 0 } }
+    },
+    async setMessageRead({ conversationID }) {
+      needLogin()
+      await check('setMessageRead')
+      im.readMarks.push(conversationID)
+      const c = findConversation(conversationID)
+      if (c) c.unreadCount = 0
+      for (const m of im.histories.get(conversationID) ?? []) m.isRead = true
+    },
+    createTextMessage: async (o) => outgoing(TIM.TYPES.MSG_TEXT, o),
+    createImageMessage: async (o) => outgoing(TIM.TYPES.MSG_IMAGE, o),
+    createVideoMessage: async (o) => outgoing(TIM.TYPES.MSG_VIDEO, o),
+    createAudioMessage: async (o) => outgoing(TIM.TYPES.MSG_AUDIO, o),
+    createCustomMessage: async (o) => outgoing(TIM.TYPES.MSG_CUSTOM, o),
+    async sendMessage(message) {
+      needLogin()
+      await check('sendMessage')
+      const accepted = { ...copy(message), flow: 'out' as const, from: user ?? '' }
+      im.sent.push(accepted)
+      touch(accepted, 0)
+      return { data: { message: copy(accepted) } }
+    },
+
+    conversation(seed) {
+      const type = conversationTypeOf(seed.id)
+      const messageType = seed.messageType ?? TIM.TYPES.MSG_TEXT
+      const payload = messageType === TIM.TYPES.MSG_TEXT ? { text: seed.text ?? '' } : {}
+      const c: ImConversation = {
+        conversationID: seed.id,
+        type,
+        unreadCount: seed.unread ?? 0,
+        lastMessage: { type: messageType, lastTime: seed.lastTime ?? nowSeconds(), payload, messageForShow: seed.text ?? messageForShow(messageType, payload) },
+        userProfile: { userID: partnerOf(seed.id), nick: seed.nick ?? '', avatar: seed.avatar ?? '', ...(seed.role === undefined ? {} : { role: seed.role }) },
+      }
+      const at = im.conversations.findIndex((o) => o.conversationID === seed.id)
+      if (at < 0) im.conversations.push(c)
+      else im.conversations[at] = c
+      return c
+    },
+    receive(...seeds) {
+      if (user === null) return []
+      const batch = seeds.map<ImMessage>((s) => {
+        const type = s.type ?? TIM.TYPES.MSG_TEXT
+        return {
+          ID: `fake-${nextId++}`,
+          conversationID: s.conversationID,
+          conversationType: conversationTypeOf(s.conversationID),
+          to: user ?? '',
+          from: partnerOf(s.conversationID),
+          time: s.time ?? nowSeconds(),
+          flow: 'in',
+          type,
+          payload: s.payload ?? (type === TIM.TYPES.MSG_TEXT ? { text: s.text ?? '' } : {}),
+          nick: s.nick ?? '',
+          avatar: s.avatar ?? '',
+          isRead: false,
+          ...(s.title === undefined ? {} : { title: s.title }),
+        }
+      })
+      for (const m of batch) touch(m, 1)
+      emit(TIM.EVENT.MESSAGE_RECEIVED, copy(batch))
+      return batch
+    },
+    ready() {
+      emit(TIM.EVENT.SDK_READY)
+    },
+    listeners: (event) => handlers.get(event)?.size ?? 0,
+  }
+  return im
+}

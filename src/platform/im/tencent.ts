@@ -1,0 +1,42 @@
+// The cloud IM web SDK behind our ImClient. The SDK and its upload plugin are loaded on first
+// use, so the app starts without them.
+import type { ImClient, ImEventHandler, ImEventName } from './types'
+
+type Sdk = Awaited<ReturnType<typeof loadSdk>>
+
+async function loadSdk(appId: number) {
+  const [{ default: TencentCloudChat }, { default: TIMUploadPlugin }] = await Promise.all([import('@tencentcloud/chat'), import('tim-upload-plugin')])
+  const chat = TencentCloudChat.create({ SDKAppID: appId })
+  chat.setLogLevel(1)
+  // The browser build has one upload path on every system: the vendor's plugin.
+  chat.registerPlugin({ 'tim-upload-plugin': TIMUploadPlugin })
+  return chat
+}
+
+export function tencentIm(appId: number): ImClient {
+  let sdk: Promise<Sdk> | undefined
+  const ready = () => (sdk ??= loadSdk(appId))
+  const call = async <T>(run: (chat: Sdk) => Promise<unknown> | unknown): Promise<T> => (await run(await ready())) as T
+
+  return {
+    login: (options) => call((chat) => chat.login(options)),
+    logout: () => call((chat) => chat.logout()),
+    on(event: ImEventName, handler: ImEventHandler) {
+      void ready().then((chat) => chat.on(event, handler))
+    },
+    off(event: ImEventName, handler: ImEventHandler) {
+      void ready().then((chat) => chat.off(event, handler))
+    },
+    updateMyProfile: (profile) => call((chat) => chat.updateMyProfile(profile as never)),
+    getConversationList: () => call((chat) => chat.getConversationList()),
+    deleteConversation: (conversationID) => call((chat) => chat.deleteConversation(conversationID)),
+    getMessageList: (options) => call((chat) => chat.getMessageList(options)),
+    setMessageRead: (options) => call((chat) => chat.setMessageRead(options)),
+    createTextMessage: (options) => call((chat) => chat.createTextMessage(options as never)),
+    createImageMessage: (options) => call((chat) => chat.createImageMessage(options as never)),
+    createVideoMessage: (options) => call((chat) => chat.createVideoMessage(options as never)),
+    createAudioMessage: (options) => call((chat) => chat.createAudioMessage(options as never)),
+    createCustomMessage: (options) => call((chat) => chat.createCustomMessage(options as never)),
+    sendMessage: (message, offlinePushInfo) => call((chat) => chat.sendMessage(message as never, offlinePushInfo ? { offlinePushInfo } : undefined)),
+  }
+}
