@@ -1,0 +1,55 @@
+import { MainApi } from '@/api'
+import { $navBack } from '@/common/common'
+import { areaIdIn, type Address } from '@/pages/mine/address/address'
+import { deviceLocation, LOCATION_OFF, type LocationError } from '@/platform/location'
+import type { AroundPoi } from '@/platform/mapsWebService'
+import { hideLoading, showLoading, showToast } from '@/shell/ui'
+import { store, type SavedLocation } from '@/store'
+import { fromFix, fromPlace, fromServiceAddress } from './savedLocation'
+
+/** Saves the record with its city's area id; false when the back-end does not know the city. */
+export async function saveWithCityId(record: SavedLocation): Promise<boolean> {
+  const answer = await MainApi.getAreaIdByAreaName({ area_name: record.city ?? '', area_deep: 2 })
+  if (Number(answer.code) !== 1) return false
+  store().SAVE_LOCATION_DATA({ ...record, city_id: areaIdIn(answer) })
+  return true
+}
+
+function saved() {
+  void $navBack()
+  showToast({ title: '设置成功', icon: 'none' })
+}
+
+/** The location page's ways of setting the location; `restartNearby` searches around the new point. */
+export function useChooseLocation(restartNearby: () => void) {
+  async function resetLocation() {
+    showLoading()
+    let fix
+    try {
+      fix = await deviceLocation().getLocation({ geocode: true })
+    } catch (error) {
+      hideLoading()
+      // Location switched off: the workbench stops locating by itself from now on.
+      if ((error as LocationError)?.code === LOCATION_OFF) store().CHANGE_GET_LOCATION(true)
+      return
+    }
+    hideLoading()
+    const address = fix.address
+    if (!address) return
+    if (await saveWithCityId(fromFix({ ...fix, address }))) restartNearby()
+  }
+
+  function selectMyAddress(row: Address) {
+    store().SAVE_LOCATION_DATA(fromServiceAddress(row))
+    saved()
+  }
+
+  async function selectAddress(place: AroundPoi) {
+    showLoading({ title: '设置中' })
+    const ok = await saveWithCityId(fromPlace(place))
+    hideLoading()
+    if (ok) saved()
+  }
+
+  return { resetLocation, selectMyAddress, selectAddress }
+}

@@ -1,0 +1,42 @@
+import type { Ref } from 'vue'
+import { MainApi } from '@/api'
+import { MapsWebService } from '@/platform/mapsWebService'
+import { placePicker, type PickerCentre } from '@/platform/placePicker'
+import { areaIdIn, type Address } from './address'
+
+/**
+ * Fills an address from a place picked on the map: its name and coordinates, the names of its
+ * province, city and district from the geocoder, and their area ids from the back-end.
+ */
+export function usePlaceAddress(address: Ref<Address>) {
+  function lookUp(name: string, deep: 1 | 2 | 3, field: 'province_id' | 'city_id' | 'district_id') {
+    void MainApi.getAreaIdByAreaName({ area_name: name, area_deep: deep }).then((answer) => {
+      const id = areaIdIn(answer)
+      if (id !== undefined) address.value[field] = id
+    })
+  }
+
+  async function pickPlace(centre: PickerCentre) {
+    const place = await placePicker().choose(centre)
+    if (!place) return
+    address.value.detail = place.name
+    address.value.lng = place.longitude
+    address.value.lat = place.latitude
+    let first
+    try {
+      first = (await MapsWebService.geocode(place.address))[0]
+    } catch {
+      first = undefined
+    }
+    if (!first) return
+    // A municipality's province is filed without its 市.
+    address.value.province_name = first.province.replace('市', '')
+    address.value.city_name = first.city
+    address.value.district_name = first.district
+    lookUp(address.value.province_name, 1, 'province_id')
+    lookUp(first.city, 2, 'city_id')
+    lookUp(first.district, 3, 'district_id')
+  }
+
+  return { pickPlace }
+}

@@ -1,0 +1,80 @@
+// Small helpers shared by the address and location page tests.
+import { afterEach, beforeAll, beforeEach } from 'vitest'
+import { db } from '../mock/db'
+import { server } from '../mock/node'
+import { EventBus } from '../src/platform/eventBus'
+import { LOCATION_DATA, LOGIN_STATUS } from '../src/store/cacheKeys'
+import type { TestApp } from './harness'
+
+export const SUZHOU_CENTRE = { latitude: '31.3165', longitude: '120.678', province: '江苏省', city: '苏州市', district: '苏州工业园区', street: '星港街', streetNum: '苏州工业园区', poiName: '金鸡湖景区' }
+
+/** Storage of a signed-in technician (demo user 1001), optionally with a saved location. */
+export function signedIn(location?: Record<string, unknown>): Record<string, unknown> {
+  return { [LOGIN_STATUS]: db.signIn(1001), ...(location ? { [LOCATION_DATA]: location } : {}) }
+}
+
+/** Every call of the maps web service in this test, as path and query. */
+export function mapsCalls() {
+  const calls: { path: string; query: Record<string, string> }[] = []
+  const record = ({ request }: { request: Request }) => {
+    const url = new URL(request.url)
+    if (url.pathname.startsWith('/v3/')) calls.push({ path: url.pathname, query: Object.fromEntries(url.searchParams) })
+  }
+  beforeEach(() => {
+    calls.splice(0)
+    server.events.on('request:start', record)
+  })
+  afterEach(() => {
+    server.events.removeListener('request:start', record)
+  })
+  return calls
+}
+
+/** What the app sent on the event bus, from now on. */
+export function heard(...events: string[]) {
+  const got: { event: string; data: any }[] = []
+  for (const event of events) EventBus.on(event, (data) => got.push({ event, data }))
+  return got
+}
+
+/** The element of the visible page showing `text` whose closest `selector` is the row; taps `inner` inside it. */
+export async function tapInRow(app: TestApp, rowSelector: string, text: string, inner: string) {
+  const row = [...app.page().querySelectorAll<HTMLElement>(rowSelector)].find((r) => r.textContent?.includes(text))
+  if (!row) throw new Error(`no row shows "${text}"`)
+  const target = row.querySelector<HTMLElement>(inner) ?? [...row.querySelectorAll<HTMLElement>('*')].find((e) => e.textContent?.trim() === inner)
+  if (!target) throw new Error(`no "${inner}" in the row of "${text}"`)
+  target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
+  await app.flush()
+}
+
+/** The rows of the visible page matching a selector, their text folded. */
+export function rows(app: TestApp, selector: string): string[] {
+  return [...app.page().querySelectorAll(selector)].map((r) => (r.textContent ?? '').replace(/\s+/g, ' ').trim())
+}
+
+/** Confirms the keyboard in an input of the visible page. */
+export async function confirmKeyboard(app: TestApp, placeholder: string) {
+  const input = app.page().querySelector(`[placeholder="${placeholder}"]`)!
+  input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true }))
+  await app.flush()
+}
+
+/** Makes a list area a phone screen high, so that its end counts as in view and the next page follows. */
+export async function letListPage(app: TestApp) {
+  const area = app.page().querySelector<HTMLElement>('.list-refresh')!
+  area.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 375, height: 700 })
+  area.dispatchEvent(new Event('scroll'))
+  await app.flush()
+}
+
+/** Loads the pages these tests open up front, so that opening one takes no more than a flush. */
+export function preloadPages() {
+  beforeAll(async () => {
+    await Promise.all([
+      import('../src/pages/mine/address/addressList.vue'),
+      import('../src/pages/mine/address/addAddress.vue'),
+      import('../src/pages/index/location/location.vue'),
+      import('../src/pages/index/location/selectAddress.vue'),
+    ])
+  })
+}
