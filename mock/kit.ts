@@ -98,6 +98,8 @@ export interface RouteOptions {
   /** The endpoint needs a qualified provider (402000 otherwise). */
   qualified?: boolean
   method?: 'get' | 'post' | 'all'
+  /** Answers only the calls whose fields it accepts; the others go on to the next handler of the path. */
+  when?: (fields: Fields) => boolean
 }
 
 function respond(answer: Exclude<Override, ((req: LoggedRequest) => unknown)>) {
@@ -113,6 +115,7 @@ function respond(answer: Exclude<Override, ((req: LoggedRequest) => unknown)>) {
 export function route(path: string, handle: (call: Call) => Envelope | Promise<Envelope>, options: RouteOptions = {}): HttpHandler {
   const verb = http[options.method ?? 'all']
   return verb(`*${path}`, async ({ request }) => {
+    if (options.when && !options.when((await readFields(request.clone())).fields)) return undefined
     const { fields, files } = await readFields(request)
     const headers = headersOf(request)
     const signOk = headers.sign === makeSign(fields, KEYS)

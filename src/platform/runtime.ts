@@ -1,3 +1,4 @@
+import { webCacheSize, webClearCache } from './appCache'
 import { platformSlot } from './slot'
 
 export interface AppProperties {
@@ -18,6 +19,9 @@ export interface AppRuntime {
   restart(): void
   openURL(url: string): void
   isAppInstalled(scheme: string): boolean
+  /** Bytes the app's cache takes. */
+  cacheSize(): Promise<number>
+  clearCache(): Promise<void>
 }
 
 export const APP_PROPERTIES: AppProperties = { appid: '__QUENLA_PROVIDER__', version: '1.10.2', name: 'Quenla管理版' }
@@ -37,6 +41,8 @@ export function webRuntime(): AppRuntime {
       window.open(url, '_blank', 'noopener')
     },
     isAppInstalled: () => false,
+    cacheSize: webCacheSize,
+    clearCache: webClearCache,
   }
 }
 
@@ -46,6 +52,9 @@ export interface FakeRuntime extends AppRuntime {
   installed: Set<string>
   installs: string[]
   restarts: number
+  /** What `cacheSize` answers; clearing sets it to 0. */
+  cacheBytes: number
+  cacheClears: number
 }
 
 export function fakeRuntime(): FakeRuntime {
@@ -55,6 +64,8 @@ export function fakeRuntime(): FakeRuntime {
     installed: new Set(),
     installs: [],
     restarts: 0,
+    cacheBytes: 0,
+    cacheClears: 0,
     properties: () => ({ ...APP_PROPERTIES }),
     getArguments: () => args,
     clearArguments() {
@@ -74,6 +85,11 @@ export function fakeRuntime(): FakeRuntime {
       rt.opened.push(url)
     },
     isAppInstalled: (scheme) => rt.installed.has(scheme),
+    cacheSize: async () => rt.cacheBytes,
+    async clearCache() {
+      rt.cacheBytes = 0
+      rt.cacheClears++
+    },
   }
   return rt
 }

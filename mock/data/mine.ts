@@ -1,0 +1,129 @@
+// The providers' summaries, editable profiles, order-taking status and outside-account bindings.
+import { onReset } from '../db'
+
+/** A picture drawn in place (the demo has no media host): a coloured panel of the given size. */
+export function picture(label: string, width: number, height: number, color: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="100%" height="100%" rx="${Math.min(width, height) / 8}" fill="${color}"/>` +
+    `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-size="${Math.round(height / 3)}" fill="#fff">${label}</text></svg>`
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
+}
+
+export interface ServiceCategory {
+  id: number
+  name: string
+  image: string
+  /** 1 certified */
+  status: number
+}
+
+export interface ThirdAccount {
+  avatar: string
+  nickname: string
+}
+
+export interface MineRecord {
+  age: number | string
+  bio: string
+  mlevel: number
+  alevel: number
+  overall_score: number
+  money: string
+  frozen_money: string
+  avatar_check_status: number
+  height: number | string
+  weight: number | string
+  occupation: string
+  qualification: string
+  hobby: string
+  shopname: string
+  edu_cert: string
+  server_list: { sq_cert: string; health_cert: string }
+  id_info?: { name: string; gender: number; birthday: string; address: string; id_number: string; end_date: string }
+  take_order_status: number
+  categories: ServiceCategory[]
+  wechat: ThirdAccount | null
+  alipay: ThirdAccount | null
+}
+
+export const EDUCATION: Record<string, string> = { 1: '初中及以下', 2: '高中/中专', 3: '大专', 4: '本科', 5: '硕士及以上' }
+
+export const SERVICE_HOTLINE = '400-820-2027'
+
+export const MINE_ADVERT_POSITION = 'mechanic_client_my_service_category_bottom'
+
+const categories = (certified: number[]): ServiceCategory[] =>
+  [
+    { id: 11, name: '按摩', color: '#2582F8' },
+    { id: 12, name: '美容', color: '#ff7bde' },
+    { id: 13, name: '美发', color: '#f5a623' },
+    { id: 14, name: '美甲', color: '#7ed321' },
+  ].map(({ id, name, color }) => ({ id, name, image: picture(name.slice(0, 1), 96, 96, color), status: certified.includes(id) ? 1 : 0 }))
+
+function demoRecords(): Map<number, MineRecord> {
+  const blank = {
+    bio: '',
+    avatar_check_status: 1,
+    weight: '',
+    occupation: '',
+    qualification: '',
+    hobby: '',
+    shopname: '',
+    edu_cert: '',
+    server_list: { sq_cert: '', health_cert: '' },
+    take_order_status: 1,
+    wechat: null,
+    alipay: null,
+  }
+  return new Map<number, MineRecord>([
+    [
+      1001,
+      {
+        ...blank,
+        age: 36,
+        bio: '十年推拿经验，手法专业。',
+        mlevel: 3,
+        alevel: 0,
+        overall_score: 4.6,
+        money: '1288.50',
+        frozen_money: '200.00',
+        height: 175,
+        weight: 68,
+        occupation: '推拿师',
+        qualification: '3',
+        hobby: '跑步',
+        shopname: 'Quenla到家示范店',
+        server_list: { sq_cert: picture('证书', 300, 200, '#2582F8'), health_cert: picture('健康证', 300, 200, '#7ed321') },
+        id_info: { name: '王建国', gender: 1, birthday: '1990-05-01', address: '江苏省苏州市昆山市', id_number: '320583199005010011', end_date: '20350501' },
+        categories: categories([11, 12]),
+        wechat: { avatar: picture('微', 60, 60, '#07c160'), nickname: '王师傅的微信' },
+      },
+    ],
+    [
+      1002,
+      {
+        ...blank,
+        age: 38,
+        mlevel: 4,
+        alevel: 2,
+        overall_score: 4.9,
+        money: '5620.00',
+        frozen_money: '0.00',
+        height: 165,
+        shopname: '李经理的团队',
+        id_info: { name: '李芳', gender: 2, birthday: '1988-08-08', address: '上海市浦东新区', id_number: '310115198808080022', end_date: '20380808' },
+        categories: categories([11, 12, 13, 14]),
+      },
+    ],
+    [1003, { ...blank, age: '', mlevel: 0, alevel: 0, overall_score: 0, money: '0.00', frozen_money: '0.00', height: '', categories: [] }],
+  ])
+}
+
+export const mineData = { records: new Map<number, MineRecord>() }
+
+export const adverts = () => [{ image: picture('邀请好友 赢好礼', 690, 230, '#ff7b54'), jump_type: 'zurir_product', jump_id: 1 }]
+
+onReset(() => {
+  mineData.records = demoRecords()
+})
