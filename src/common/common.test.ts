@@ -202,9 +202,9 @@ describe('$toLogin', () => {
     const [options, confirm] = page.init.mock.calls[0]
     expect(options).toEqual({ title: '提示', content: '您还没有登录是否去登录？', confirmText: '确认', cancelText: '取消' })
     confirm()
-    await app.flush()
     expect(page.show.value).toBe(false)
-    expect(app.stack()).toEqual(stack)
+    // The sign-in page's module may still be loading.
+    await vi.waitFor(() => expect(app.stack()).toEqual(stack))
     if (canReturn) expect(currentPage()?.query).toEqual({ canreturn: '1' })
   })
 })

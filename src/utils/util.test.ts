@@ -34,7 +34,8 @@ describe('$util.Tips', () => {
     await app.advance(wait - 1)
     expect(app.stack()).toEqual(before)
     await app.advance(1)
-    expect(app.stack()).toEqual(stack)
+    // A page's module may still be loading.
+    await vi.waitFor(() => expect(app.stack()).toEqual(stack))
   })
 
   it('runs an action after the toast, and calls success once it is shown', async () => {

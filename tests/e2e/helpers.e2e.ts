@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest'
+import { openApp, useBrowser, visiblePage } from './browser'
+
+useBrowser()
+
+const route = (page: Awaited<ReturnType<typeof openApp>>) => visiblePage(page).getAttribute('data-route')
+
+describe('sign-in question through the confirm dialog in Chromium', () => {
+  it('a guest opening a list page is asked at once; 取消 closes the dialog, 确认 opens the sign-in page', async () => {
+    const page = await openApp('/pages/mine/address/addressList')
+    await expect.poll(() => route(page)).toBe('pages/mine/address/addressList')
+    const dialog = visiblePage(page).locator('.qor-popup')
+    await expect.poll(() => dialog.isVisible()).toBe(true)
+    expect(await dialog.locator('.qor-popup__title').textContent()).toBe('提示')
+    expect(await dialog.locator('.qor-popup__message').textContent()).toBe('您还没有登录是否去登录？')
+
+    await dialog.getByText('取消', { exact: true }).click()
+    await expect.poll(() => dialog.isVisible()).toBe(false)
+    expect(await route(page)).toBe('pages/mine/address/addressList')
+
+    // A pull-down asks again.
+    const list = visiblePage(page).locator('.list-refresh')
+    const box = (await list.boundingBox())!
+    const x = box.x + box.width / 2
+    const y = box.y + 20
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: string, ty: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] })
+    await touch('touchStart', y)
+    for (let d = 10; d <= 200; d += 10) await touch('touchMove', y + d)
+    await touch('touchEnd', y + 200)
+    await expect.poll(() => dialog.isVisible()).toBe(true)
+
+    await dialog.getByText('确认', { exact: true }).click()
+    await expect.poll(() => route(page)).toBe('pages/login/login')
+    expect(await page.evaluate(() => location.href)).toContain('canreturn=1')
+  })
+})
