@@ -54,6 +54,19 @@ export function onLeaveApp(fn: () => void) {
   leaveApp = fn
 }
 
+// Page modules load asynchronously; tests wait for them before reading the screen.
+const loading = new Set<Promise<unknown>>()
+function trackLoad<T>(p: Promise<T>): Promise<T> {
+  loading.add(p)
+  void p.finally(() => loading.delete(p)).catch(() => {})
+  return p
+}
+
+/** Resolves once no page module is loading. */
+export async function pageLoadsSettled() {
+  while (loading.size) await Promise.allSettled([...loading])
+}
+
 async function createEntry(url: string): Promise<PageEntry | undefined> {
   const route = routeOf(url)
   if (!route) {
@@ -63,7 +76,7 @@ async function createEntry(url: string): Promise<PageEntry | undefined> {
   const q = url.indexOf('?')
   const query = parseQuery(q < 0 ? '' : url.slice(q + 1))
   const loader = pageLoader(route.path)
-  const component = loader ? (await loader()).default : PlaceholderPage
+  const component = loader ? (await trackLoad(loader())).default : PlaceholderPage
   const id = nextId++
   return { id, route, query, component: markRaw(component), ctx: new PageContext(id, route.path, query) }
 }
