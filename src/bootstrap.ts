@@ -2,6 +2,7 @@ import { createApp, type App as VueApp } from 'vue'
 import App from './App.vue'
 import { appConfig } from './shell/appConfig'
 import { helpersPlugin } from './common/plugin'
+import { imInit, timPlugin } from './common/tim_common'
 import { reLaunch } from './shell/stack'
 import { appPinia, store } from './store'
 
@@ -16,7 +17,13 @@ export async function startApp(el: Element | string): Promise<StartedApp> {
   app.use(appPinia())
   store()
   app.use(helpersPlugin)
+  app.use(timPlugin)
   app.mount(el)
+  try {
+    imInit()
+  } catch (error) {
+    console.warn('[bootstrap] IM start failed', error)
+  }
   await reLaunch('/' + appConfig.entryPagePath)
   return { app, unmount: () => app.unmount() }
 }

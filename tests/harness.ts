@@ -6,8 +6,10 @@ import { fakeSystemInfo, systemInfo, type SystemInfo } from '../src/platform/sys
 import { runtime, type FakeRuntime } from '../src/platform/runtime'
 import { clipboard, vibration, type FakeClipboard, type FakeVibration } from '../src/platform/device'
 import { useAllFakes } from '../src/platform/slot'
+import { imClient, type FakeIm } from '../src/platform/im'
+import { whenLaunched } from '../src/startup'
 import { EventBus } from '../src/platform/eventBus'
-import { navigateBack, navigateTo, reLaunch, redirectTo, resetShell, setHistoryMirror, shellState } from '../src/shell/stack'
+import { navigateBack, navigateTo, pageLoadsSettled, reLaunch, redirectTo, resetShell, setHistoryMirror, shellState } from '../src/shell/stack'
 import { resetTabBar, tabBarState } from '../src/shell/tabBar'
 import { onUiEvent } from '../src/shell/ui'
 import { resetStore, store } from '../src/store'
@@ -20,6 +22,8 @@ export interface TestAppOptions {
   system?: Partial<SystemInfo>
   /** Open this page after start-up instead of staying on the entry page. */
   open?: string
+  /** Prepares the fake IM service (conversations, failures) before start-up logs in. */
+  im?: (im: FakeIm) => void
 }
 
 export interface TestApp {
@@ -27,6 +31,8 @@ export interface TestApp {
   runtime: FakeRuntime
   vibration: FakeVibration
   clipboard: FakeClipboard
+  /** The fake IM service the app's client talks to. */
+  im: FakeIm
   /** Every toast text shown since start, oldest first. */
   toasts: string[]
   store: ReturnType<typeof store>
@@ -85,6 +91,8 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   const rt = runtime.fake
   const vib = vibration.fake
   const clip = clipboard.fake
+  const im = imClient.fake
+  options.im?.(im)
 
   const toasts: string[] = []
   stopUiLog?.()
@@ -94,6 +102,7 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
 
   const flush = async () => {
     for (let i = 0; i < 5; i++) {
+      await pageLoadsSettled()
       await vi.advanceTimersByTimeAsync(0)
       await nextTick()
     }
@@ -101,6 +110,10 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
 
   const started = await startApp('#app')
   current = started
+  // Start-up's ordered requests (server modes, version check) settle before the test goes on.
+  let launched = false
+  void whenLaunched().then(() => (launched = true))
+  for (let i = 0; i < 50 && !launched; i++) await flush()
   await flush()
 
   const visibleHost = () => {
@@ -141,6 +154,7 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
     runtime: rt,
     vibration: vib,
     clipboard: clip,
+    im,
     toasts,
     get store() {
       return store()

@@ -59,7 +59,8 @@ describe('building a request', () => {
     const [sent] = app.requests(PATH)
     expect(Object.keys(sent.fields)).toEqual(['t'])
     expect(sent.headers.sign).toBe(makeSign({ t: sent.fields.t }, KEYS))
-    expect(sent).toMatchObject({ signOk: true, headers: { token: '', version: '' } })
+    // Start-up has saved the app version by now.
+    expect(sent).toMatchObject({ signOk: true, headers: { token: '', version: '1.10.2' } })
   })
 
   it('sends a get with its fields in the query', async () => {

@@ -2,11 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { startTestApp } from '../../tests/harness'
 import { createStoreInstance, resetStore, store } from '.'
 import { setTabBarBadge, tabBarState } from '../shell/tabBar'
+import { memoryStorage, storage } from '../platform/storage'
 
 describe('state store', () => {
-  it('starts on empty storage with every default', async () => {
-    await startTestApp()
-    const s = store()
+  // Restored state as the store builds it, before start-up's server answers change any of it.
+  it('starts on empty storage with every default', () => {
+    storage.install(memoryStorage())
+    const s = createStoreInstance()
     expect(s.isLogin).toBe(false)
     expect(s.userInfo).toEqual({})
     expect([s.msgkefulist, s.msgorderlist, s.msgsystemlist]).toEqual([[], [], []])
@@ -24,9 +26,9 @@ describe('state store', () => {
     ['stored 0', { reviewing_status: 0 }, 0],
     ['absent', {}, 1],
     ['stored 1', { reviewing_status: 1 }, 1],
-  ])('reviewing_status %s starts as %s', async (_, stored, expected) => {
-    await startTestApp({ storage: stored })
-    expect(store().reviewingStatus).toBe(expected)
+  ])('reviewing_status %s starts as %s', (_, stored, expected) => {
+    storage.install(memoryStorage(stored))
+    expect(createStoreInstance().reviewingStatus).toBe(expected)
   })
 
   it('restores the lists committed before a restart', async () => {

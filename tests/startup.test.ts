@@ -1,0 +1,187 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { startTestApp } from './harness'
+import { answerWith, fail } from '../mock/kit'
+import { startupData } from '../mock/data/startup'
+import { deviceLocation } from '../src/platform/location'
+import { ORDER_NOTICE_ID } from '../src/common/tim_common'
+import { globalData } from '../src/startup'
+
+const USER = { id: 1001, token: 'tok-1001', nickname: '王师傅', avatar: '', im_user_id: '1001', im_user_sig: 'sig-1001' }
+const SIGNED_IN = { LOGIN_STATUS_TOKEN: USER.token, USER_INFO: USER }
+const VERSION = '/api/common/version'
+const PACKAGE = '/packages/quenla-provider-1.10.3.apk'
+
+function setVisibility(state: 'visible' | 'hidden') {
+  Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+  document.dispatchEvent(new Event('visibilitychange'))
+}
+
+afterEach(() => setVisibility('visible'))
+
+describe('launch handler', () => {
+  it('first launch on empty storage: recommendation on, server modes read, version checked unsigned', async () => {
+    startupData.reviewing_status = 1
+    startupData.version.android_status = 5
+    const app = await startTestApp()
+    expect(app.storage.get('personalRecomStatus')).toBe(1)
+    expect(app.store.reviewingStatus).toBe(1)
+    expect(app.store.state.version).toBe('1.10.2')
+    expect(app.requests('/api/community.message/getCustomerServiceImUserId')).toEqual([])
+    expect(app.requests('/api/system/getSystemConfigByName').map((r) => r.fields)).toEqual([expect.objectContaining({ type: 'service_shop', name: 'need_health_code_status' })])
+    const [version] = app.requests(VERSION)
+    expect(version.fields).toEqual({ appid: '40', version: '1.10.2' })
+    expect(version.headers.sign).toBeUndefined()
+    expect(version.headers.token).toBeUndefined()
+    expect(app.storage.get('android_status')).toBe(5)
+    expect(app.tabHidden(2)).toBe(false)
+
+    expect(globalData.phoneInfo).toEqual({})
+    await app.advance(300)
+    expect(globalData.phoneInfo.model).toBe('fake-phone')
+    // Review mode starts no real-time location, whatever android_status says.
+    await app.advance(30000)
+    expect(deviceLocation.fake.calls).toEqual([])
+  })
+
+  it('signed in: keeps the customer-service id and the health-code switch', async () => {
+    startupData.need_health_code_status = 1
+    const app = await startTestApp({ storage: SIGNED_IN })
+    expect(app.store.kefuID).toBe('9000')
+    expect(app.storage.get('KEFUID')).toBe('9000')
+    expect(app.store.healthCodeStatus).toBe(1)
+  })
+
+  it('a stored recommendation switch of 0 stays 0 in review mode', async () => {
+    startupData.reviewing_status = 1
+    const app = await startTestApp({ storage: { personalRecomStatus: 0, reviewing_status: 0 } })
+    expect(app.storage.get('personalRecomStatus')).toBe(0)
+    expect(app.store.reviewingStatus).toBe(1)
+  })
+})
+
+describe('real-time location', () => {
+  it('reviewing_status 0 with android_status 5 takes a fix every 10000 ms; a failed fix does not stop it', async () => {
+    startupData.version.android_status = 5
+    const app = await startTestApp({ storage: { personalRecomStatus: 0 } })
+    expect(app.storage.get('personalRecomStatus')).toBe(1)
+    deviceLocation.fake.script = [{ code: 22, message: 'off' }, { latitude: 31.2, longitude: 121.4 }]
+    await app.advance(9999)
+    expect(deviceLocation.fake.calls).toEqual([])
+    await app.advance(1)
+    expect(deviceLocation.fake.calls).toEqual([{ geocode: true }])
+    expect(app.store.realTimeLocation).toEqual({})
+    await app.advance(10000)
+    expect(deviceLocation.fake.calls).toHaveLength(2)
+    expect(app.store.realTimeLocation).toEqual({ longitude: 121.4, latitude: 31.2 })
+    expect(app.storage.get('REAL_LOCATION_DATA')).toBe(JSON.stringify({ longitude: 121.4, latitude: 31.2 }))
+  })
+
+  it('with android_status 1 the interval takes no fix and "消息" is hidden', async () => {
+    startupData.version.android_status = 1
+    const app = await startTestApp()
+    expect(app.tabHidden(2)).toBe(true)
+    await app.advance(30000)
+    expect(deviceLocation.fake.calls).toEqual([])
+  })
+})
+
+describe('order notice alert', () => {
+  it('vibrates and toasts when the order-notice count changes, not when it stays the same', async () => {
+    const app = await startTestApp({ storage: SIGNED_IN, im: (im) => void im.conversation({ id: ORDER_NOTICE_ID, unread: 2, text: '您有2个新订单' }) })
+    expect(app.vibration.calls).toHaveLength(1)
+    expect(app.toasts).toEqual(['您有2个新订单'])
+
+    app.im.receive({ conversationID: 'C2C2001', text: '你好' })
+    await app.flush()
+    expect(app.badge(2)).toBe('3')
+    expect(app.vibration.calls).toHaveLength(1)
+
+    app.im.receive({ conversationID: ORDER_NOTICE_ID, text: '您有一个新的订单' })
+    await app.flush()
+    expect(app.vibration.calls).toHaveLength(2)
+    expect(app.toasts).toEqual(['您有2个新订单', '您有一个新的订单'])
+  })
+})
+
+describe('version check and update', () => {
+  it('appConfig not reaching the server skips the version check', async () => {
+    answerWith('/api/system/appConfig', { networkError: true })
+    const app = await startTestApp({ storage: { reviewing_status: 0 } })
+    expect(app.requests('/api/system/appConfig')).toHaveLength(1)
+    expect(app.requests(VERSION)).toEqual([])
+    expect(app.store.reviewingStatus).toBe(0)
+    await app.advance(10000)
+    expect(app.storage.get('android_status')).toBeUndefined()
+  })
+
+  it('a non-1 appConfig answer changes no mode, and the version check still runs', async () => {
+    answerWith('/api/system/appConfig', fail('维护中'))
+    startupData.version.android_status = 1
+    const app = await startTestApp()
+    expect(app.store.reviewingStatus).toBe(1)
+    expect(app.requests(VERSION)).toHaveLength(1)
+    expect(app.tabHidden(2)).toBe(true)
+  })
+
+  it('a version service that does not answer keeps the stored android_status', async () => {
+    startupData.version.unreachable = true
+    const app = await startTestApp({ storage: { android_status: 5 } })
+    expect(app.requests(VERSION)).toHaveLength(1)
+    expect(app.storage.get('android_status')).toBe(5)
+  })
+
+  it.each([
+    { name: 'a proven package reaches the installer, which refuses it on the web: logged, the app goes on', setup: () => {}, installs: 1 },
+    { name: 'a package whose digest does not match is not installed', setup: () => (startupData.update.wrongDigest = true), installs: 0 },
+    { name: 'a download answered other than 200 installs nothing', setup: () => (startupData.update.downloadStatus = 404), installs: 0 },
+  ])('$name', async ({ setup, installs }) => {
+    startupData.update.offered = true
+    setup()
+    const app = await startTestApp()
+    expect(app.requests(PACKAGE)).toHaveLength(1)
+    expect(app.runtime.installs).toHaveLength(installs)
+    expect(app.runtime.restarts).toBe(0)
+    expect(app.stack()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('deep links', () => {
+  it.each([
+    { link: 'x://mine/inviteFriends', opens: 'pages/mine/inviteFriends' },
+    { link: 'quenla://mine/inviteFriends?share_info=abc://tail', opens: 'pages/mine/inviteFriends' },
+    { link: 'x://mine/nowhere', opens: undefined },
+    { link: 'x://../login/login', opens: undefined },
+    { link: 'mine/inviteFriends', opens: undefined },
+  ])('launch argument $link', async ({ link, opens }) => {
+    const app = await startTestApp()
+    app.runtime.setArguments(link)
+    await app.advance(199)
+    expect(app.stack()).toEqual(['pages/index/index'])
+    await app.advance(1)
+    expect(app.stack()).toEqual(opens ? ['pages/index/index', opens] : ['pages/index/index'])
+  })
+
+  it('the query of a link travels with it', async () => {
+    const app = await startTestApp()
+    app.runtime.setArguments('x://mine/inviteFriends?share_info=abc://tail')
+    await app.advance(200)
+    const { shellState } = await import('../src/shell/stack')
+    expect(shellState.stack.at(-1)?.query).toEqual({ share_info: 'abc' })
+  })
+
+  it('background then foreground without a new link opens nothing; with a new one it opens', async () => {
+    const app = await startTestApp()
+    app.runtime.setArguments('x://mine/inviteFriends')
+    setVisibility('hidden')
+    await app.advance(200)
+    setVisibility('visible')
+    await app.advance(200)
+    expect(app.stack()).toEqual(['pages/index/index'])
+
+    setVisibility('hidden')
+    app.runtime.setArguments('x://mine/feedback')
+    setVisibility('visible')
+    await app.advance(200)
+    expect(app.stack()).toEqual(['pages/index/index', 'pages/mine/feedback'])
+  })
+})
