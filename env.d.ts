@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_AVATAR: string
   readonly VITE_FAKE_BACKEND: string
   readonly VITE_AMAP_WEB_SERVICE_URL: string
+  readonly VITE_ALIPAY_APP_SCHEME: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -11,6 +11,9 @@ async function main() {
   if (demo) {
     const { startDemoBackend } = await import('../mock/browser')
     await startDemoBackend()
+    // A browser has no WeChat or Alipay: the demo signs in with the fake outside accounts.
+    const { outsideSignIn } = await import('./platform/oauth')
+    outsideSignIn.useFake()
     // The end-to-end tests drive the page stack and the request layer of the demo directly.
     Object.assign(window, { __shell: shell, __app: { request } })
   }
