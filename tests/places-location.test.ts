@@ -36,7 +36,7 @@ describe('location page: what it shows', () => {
     expect(app.page().querySelector('.location__city')!.textContent).toBe('苏州市')
     expect(app.page().querySelector('.location__current')!.textContent).toBe('江苏省 苏州市 苏州工业园区 星港街 金鸡湖景区')
     expect(around()[0]).toMatchObject({ location: '120.678,31.3165', city: '苏州市' })
-    expect(rows(app, '.location__place')[0]).toBe('金鸡湖景区0m苏州工业园区星港街')
+    expect(rows(app, '.location__place')[0]).toBe('金鸡湖景区0m星港街')
   })
 
   it.each([
@@ -153,7 +153,7 @@ describe('location page: choosing', () => {
     await app.open(LOCATION)
     await tapInRow(app, '.location__place', '苏州中心商场', '.location__place-name')
     expect(app.requests('/api/area/getAreaIdByAreaName').at(-1)!.fields).toMatchObject({ area_name: '苏州市', area_deep: '2' })
-    expect(app.store.locationData).toEqual({ latitude: '31.3215', longitude: '120.6753', province: '江苏省', city: '苏州市', district: '苏州工业园区', street: '苏州工业园区苏绣路58号', streetNum: '苏州工业园区', poiName: '苏州中心商场', city_id: 320500 })
+    expect(app.store.locationData).toEqual({ latitude: '31.3215', longitude: '120.6753', province: '江苏省', city: '苏州市', district: '苏州工业园区', street: '苏绣路58号', streetNum: '苏州工业园区', poiName: '苏州中心商场', city_id: 320500 })
     expect(app.stack().at(-1)).toBe('pages/mine/setting/setting')
     expect(app.toasts.at(-1)).toBe('设置成功')
     // Every later back-end call carries the new point.

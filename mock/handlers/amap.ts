@@ -22,7 +22,9 @@ function nearestDistrict(lng: number, lat: number): MapDistrict {
 }
 
 function geocodeOf(address: string) {
-  const place = amapData.places.find((p) => (placeText(p) && address.includes(placeText(p))) || address.includes(p.name))
+  // The most particular street address that the text holds, else a place name it holds.
+  const byStreet = amapData.places.filter((p) => placeText(p) && address.includes(placeText(p))).sort((a, b) => placeText(b).length - placeText(a).length)[0]
+  const place = byStreet ?? amapData.places.find((p) => address.includes(p.name))
   if (place) {
     return { formatted_address: `${place.pname}${place.cityname}${place.adname}${placeText(place) || place.name}`, province: place.pname, city: place.cityname, district: place.adname, citycode: place.citycode, adcode: place.adcode, street: [], number: [], location: `${place.lng},${place.lat}`, level: '兴趣点' }
   }
