@@ -4,6 +4,7 @@ import { bindBrowserHistory } from './shell/history'
 import * as shell from './shell/stack'
 import { routeOf } from './pages'
 import { appConfig } from './shell/appConfig'
+import { imClient } from './platform/im'
 import { request } from './utils/request'
 
 async function main() {
@@ -11,6 +12,10 @@ async function main() {
   if (demo) {
     const { startDemoBackend } = await import('../mock/browser')
     await startDemoBackend()
+    if (Number(import.meta.env.VITE_IM_SDK_APP_ID) === 0) {
+      const { seedDemoIm } = await import('../mock/data/im')
+      seedDemoIm(imClient.useFake())
+    }
     // A browser has no WeChat or Alipay: the demo signs in with the fake outside accounts.
     const { outsideSignIn } = await import('./platform/oauth')
     outsideSignIn.useFake()
