@@ -1,0 +1,204 @@
+// The server-driven actions on a service order, shared by the order card, the order tab and the order details.
+import type { Ref } from 'vue'
+import { MainApi } from '@/api'
+import type { QorPopupExposed } from '@/components/qorPopup'
+import { $navTo } from '@/common/common'
+import { deviceLocation } from '@/platform/location'
+import { hideLoading, showLoading, showToast } from '@/shell/ui'
+import { store } from '@/store'
+import type { ApiResponse } from '@/utils/request'
+import type { ServiceOrder } from './types'
+
+export type ActionName =
+  | 'takeOrder'
+  | 'rejectOrder'
+  | 'setOut'
+  | 'arrive'
+  | 'beginOrder'
+  | 'addClock'
+  | 'renewBegin'
+  | 'renewEnd'
+  | 'serviceEnd'
+  | 'delOrder'
+  | 'confirmAlarm'
+
+export type ButtonLook = 'filled' | 'outlined' | 'grey' | 'disabled'
+
+/** What a key of `show_buttons` starts: an action of the table or a page of its own. */
+export type ButtonStart = ActionName | 'contact' | 'review' | 'upLoadPicture' | 'none'
+
+interface ButtonSpec {
+  label: string
+  detailsLabel?: string
+  look: ButtonLook
+  detailsLook?: ButtonLook
+  starts: ButtonStart
+}
+
+const BUTTONS: Record<string, ButtonSpec> = {
+  take_order: { label: '接受订单', look: 'filled', starts: 'takeOrder' },
+  reject_order: { label: '拒绝接单', look: 'outlined', starts: 'rejectOrder' },
+  arrive_to_user: { label: '出发', detailsLabel: '点击出发', look: 'filled', starts: 'setOut' },
+  arrive_at_user: { label: '确认到达', look: 'filled', starts: 'arrive' },
+  begin_service: { label: '开始服务', look: 'filled', starts: 'beginOrder' },
+  mechanic_renew: { label: '加钟服务', look: 'filled', starts: 'addClock' },
+  begin_renew: { label: '加钟开始', look: 'filled', starts: 'renewBegin' },
+  end_renew: { label: '加钟结束', look: 'outlined', starts: 'renewEnd' },
+  end_service: { label: '服务结束', look: 'filled', starts: 'serviceEnd' },
+  delete: { label: '删除订单', look: 'grey', starts: 'delOrder' },
+  alarm: { label: '一键报警', look: 'outlined', starts: 'confirmAlarm' },
+  alarmed: { label: '已报警', look: 'disabled', starts: 'none' },
+  contact_user: { label: '联系客户', look: 'outlined', starts: 'contact' },
+  review: { label: '去评价', look: 'outlined', detailsLook: 'filled', starts: 'review' },
+  upload_picture: { label: '拍照打卡', look: 'filled', starts: 'upLoadPicture' },
+}
+
+export interface OrderButton {
+  key: string
+  label: string
+  look: ButtonLook
+  starts: ButtonStart
+}
+
+/** The order's buttons in drawing order: its last key first; keys outside the table draw nothing. */
+export function orderButtons(keys: unknown, where: 'card' | 'details'): OrderButton[] {
+  const list = Array.isArray(keys) ? [...keys].reverse() : []
+  return list.flatMap((key) => {
+    const spec = BUTTONS[String(key)]
+    if (!spec) return []
+    const details = where === 'details'
+    return [{ key: String(key), label: (details && spec.detailsLabel) || spec.label, look: (details && spec.detailsLook) || spec.look, starts: spec.starts }]
+  })
+}
+
+const q = encodeURIComponent
+
+/** The customer's profile, only where the server lets the provider see it. */
+export function lookUserInfo(order: ServiceOrder) {
+  const user = order.from_user
+  if (Number(user?.see_order_user_info_status) !== 1) return
+  void $navTo(`/pages/order/orderUserInfo?order_sn=${q(String(order.order_sn ?? ''))}&user_id=${q(String(user?.id ?? ''))}`)
+}
+
+export function contactUser(order: ServiceOrder) {
+  const user = order.from_user
+  void $navTo(`/pages/mailList/chatRoom/chatRoom?id=${q(String(user?.id ?? ''))}&title=${q(String(user?.nickname ?? ''))}`)
+}
+
+export function upLoadPicture(order: ServiceOrder) {
+  void $navTo(`/pages/order/upLoadPicture?order_sn=${q(String(order.order_sn ?? ''))}`)
+}
+
+/** Hands the review page a `ReviewTarget` as URI-encoded JSON. */
+export function goReview(order: ServiceOrder) {
+  const product = order.product ?? {}
+  const target = { order_sn: order.order_sn, order_price: order.order_price, title: product.title, description: product.description, image: product.image }
+  void $navTo(`/pages/mine/serviceReview?data=${q(JSON.stringify(target))}`)
+}
+
+/** `list` reloads the host's list or order, `full` runs the order tab's full refresh. */
+export type Reload = 'list' | 'full'
+
+export interface ActionHost {
+  qorpopup: Ref<QorPopupExposed | null | undefined>
+  show: Ref<boolean>
+  reload(kind: Reload): void
+}
+
+interface Asked {
+  title: string
+  content: string
+  send: (fields: { order_sn: string }) => Promise<ApiResponse>
+  success: string
+}
+
+const ASKED: Record<Exclude<ActionName, 'takeOrder' | 'arrive' | 'confirmAlarm'>, Asked> = {
+  rejectOrder: { title: '提示', content: '确定要拒绝接该订单吗？', send: (f) => MainApi.orderReject(f), success: '拒绝成功' },
+  setOut: { title: '准备提示', content: '您已经准备好出发了吗？', send: (f) => MainApi.orderArriveToUser(f), success: '成功' },
+  beginOrder: { title: '提示', content: '确定要开始服务吗？', send: (f) => MainApi.orderBegin(f), success: '成功' },
+  addClock: { title: '提示', content: '确定要进行加钟服务吗？', send: (f) => MainApi.orderRenew(f), success: '成功，等待用户同意加钟服务' },
+  renewBegin: { title: '提示', content: '确定要开始加钟服务吗？', send: (f) => MainApi.orderRenewBegin(f), success: '加钟开始' },
+  renewEnd: { title: '提示', content: '确定要结束加钟服务吗？', send: (f) => MainApi.orderRenewEnd(f), success: '加钟结束' },
+  serviceEnd: { title: '提示', content: '确定要结束当前服务吗？', send: (f) => MainApi.orderEnd(f), success: '服务结束' },
+  delOrder: { title: '提示', content: '确定要删除当前订单吗？', send: (f) => MainApi.orderDelete(f), success: '删除成功' },
+}
+
+const toast = (title: unknown) => {
+  if (title !== undefined && title !== null && title !== '') showToast({ title: String(title), icon: 'none' })
+}
+
+/** The action methods of a page that shows orders; each takes the order it acts on. */
+export function useOrderActions(host: ActionHost) {
+  /** The last fix taken by the arrival. */
+  const location: { latitude?: number; longitude?: number } = {}
+
+  function settle(answer: ApiResponse, success: string, reload: Reload) {
+    if (Number(answer.code) === 1) {
+      toast(success)
+      host.reload(reload)
+    } else toast(answer.msg)
+  }
+
+  function ask(name: keyof typeof ASKED, order: ServiceOrder) {
+    const a = ASKED[name]
+    const fields = { order_sn: String(order.order_sn ?? '') }
+    host.qorpopup.value?.init({ title: a.title, content: a.content, confirmText: '确认', cancelText: '取消' }, () => {
+      host.show.value = false
+      void a.send(fields).then((answer) => settle(answer, a.success, 'list'))
+    })
+    host.show.value = true
+  }
+
+  async function takeOrder(order: ServiceOrder) {
+    settle(await MainApi.orderTake({ order_sn: String(order.order_sn ?? '') }), '接单成功', 'list')
+  }
+
+  async function arrive(order: ServiceOrder) {
+    showLoading({ title: '' })
+    let fix
+    try {
+      fix = await deviceLocation().getLocation({ geocode: true })
+    } catch {
+      hideLoading()
+      return showToast({ title: '定位获取失败', icon: 'none' })
+    }
+    hideLoading()
+    location.latitude = fix.latitude
+    location.longitude = fix.longitude
+    const answer = await MainApi.orderArriveAtUser({ order_sn: String(order.order_sn ?? '') }, { latitude: fix.latitude, longitude: fix.longitude })
+    toast(answer.msg)
+    if (Number(answer.code) === 1) host.reload('full')
+  }
+
+  /** Sends the saved place at once: an alarm asks nothing and waits for no fix. */
+  async function confirmAlarm(order: ServiceOrder) {
+    const place = store().locationData
+    const answer = await MainApi.userAlarm({
+      target_type: 'service_order',
+      target_id: String(order.order_sn ?? ''),
+      location: String(place.poiName ?? ''),
+      lng: String(place.longitude ?? ''),
+      lat: String(place.latitude ?? ''),
+    })
+    settle(answer, '已报警', 'full')
+  }
+
+  const asking = (name: keyof typeof ASKED) => (order: ServiceOrder) => ask(name, order)
+
+  return {
+    location,
+    takeOrder,
+    rejectOrder: asking('rejectOrder'),
+    setOut: asking('setOut'),
+    arrive,
+    beginOrder: asking('beginOrder'),
+    addClock: asking('addClock'),
+    renewBegin: asking('renewBegin'),
+    renewEnd: asking('renewEnd'),
+    serviceEnd: asking('serviceEnd'),
+    delOrder: asking('delOrder'),
+    confirmAlarm,
+  }
+}
+
+export type OrderActions = ReturnType<typeof useOrderActions>
