@@ -5,6 +5,9 @@ import { helpersPlugin } from './common/plugin'
 import { imInit, timPlugin } from './common/tim_common'
 import { reLaunch } from './shell/stack'
 import { appPinia, store } from './store'
+import { logger } from './utils/logger'
+
+const log = logger('bootstrap')
 
 export interface StartedApp {
   app: VueApp
@@ -22,7 +25,7 @@ export async function startApp(el: Element | string): Promise<StartedApp> {
   try {
     imInit()
   } catch (error) {
-    console.warn('[bootstrap] IM start failed', error)
+    log.warn('IM start failed', error)
   }
   await reLaunch('/' + appConfig.entryPagePath)
   return { app, unmount: () => app.unmount() }

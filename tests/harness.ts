@@ -113,7 +113,12 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   // Start-up's ordered requests (server modes, version check) settle before the test goes on.
   let launched = false
   void whenLaunched().then(() => (launched = true))
-  for (let i = 0; i < 50 && !launched; i++) await flush()
+  // The fake back-end answers on real event-loop turns, so the wait is bounded in real time.
+  const waitUntil = performance.now() + 5000
+  while (!launched && performance.now() < waitUntil) {
+    await flush()
+    await new Promise((resolve) => setImmediate(resolve))
+  }
   await flush()
 
   const visibleHost = () => {

@@ -48,6 +48,14 @@ describe('IM bootstrap at start-up', () => {
     expect(app.storage.get('C2CUSERLIST')).toBe(app.store.state.msguserlist)
   })
 
+  it('puts the client, its constants and the list refresh on every page', async () => {
+    const app = await startTestApp()
+    const pages = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: Record<string, unknown> } } }).__vue_app__.config.globalProperties
+    expect(pages.$tim).toBe(app.im)
+    expect(pages.$TIM).toBe(TIM)
+    expect(pages.getConversationList).toBe(getConversationList)
+  })
+
   it('lists the customer-service chat among the user chats while kefuID is 0, and alone once it is set', async () => {
     answerWith(KEFU_PATH, fail('忙'))
     const app = await startTestApp({ storage: SIGNED_IN, im: everyKind })
