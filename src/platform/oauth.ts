@@ -6,8 +6,9 @@ export const ALIPAY_APP_SCHEME = import.meta.env.VITE_ALIPAY_APP_SCHEME
 /** WeChat authorise-only: a one-time `code` the back-end exchanges for the account. */
 export type WechatAuthResult = { ok: true; code: string } | { ok: false; reason: 'unavailable' | 'cancelled' | 'failed'; message: string }
 
-/** What Alipay's authorisation calls back with; `resultStatus` 9000 is success. */
+/** What Alipay's authorisation calls back with; success carries both `code` 200 and `resultStatus` 9000. */
 export interface AlipayAuthResult {
+  code?: number
   data?: { resultStatus?: string | number; authCode?: string; memo?: string }
 }
 
@@ -24,7 +25,7 @@ const UNAVAILABLE = '浏览器中无法使用第三方登录'
 export function webOutsideSignIn(): OutsideSignIn {
   return {
     wechatAuthorize: async () => ({ ok: false, reason: 'unavailable', message: UNAVAILABLE }),
-    alipayAuthorize: async () => ({ data: { resultStatus: '4000', memo: UNAVAILABLE } }),
+    alipayAuthorize: async () => ({ code: 0, data: { resultStatus: '4000', memo: UNAVAILABLE } }),
   }
 }
 
@@ -57,7 +58,7 @@ export function fakeOutsideSignIn(): FakeOutsideSignIn {
     async alipayAuthorize(authInfo, appScheme) {
       fake.alipayCalls.push({ authInfo, appScheme })
       const status = fake.alipayStatus
-      return { data: String(status) === '9000' ? { resultStatus: status, authCode: `ali-${fake.alipayAccount}` } : { resultStatus: status } }
+      return String(status) === '9000' ? { code: 200, data: { resultStatus: status, authCode: `ali-${fake.alipayAccount}` } } : { code: 0, data: { resultStatus: status } }
     },
   }
   return fake

@@ -1,0 +1,86 @@
+// Binding and unbinding the provider's WeChat and Alipay accounts from the settings.
+import { ref } from 'vue'
+import { MainApi } from '@/api'
+import { $navTo } from '@/common/common'
+import { EventBus } from '@/platform/eventBus'
+import { ALIPAY_APP_SCHEME, outsideSignIn } from '@/platform/oauth'
+import { showToast } from '@/shell/ui'
+import { CODE_BIND_MOBILE_REQUIRED, type ApiResponse } from '@/utils/request'
+
+/** A bound account as the back-end describes it; bound while `avatar` is not empty. */
+export interface ThirdAccount {
+  avatar?: string
+  nickname?: string
+}
+
+const BIND_PHONE_PAGE = '/pages/login/bindPhone'
+// The phone-binding page must be listening before the account is handed over.
+const HAND_OVER_MS = 300
+const ALIPAY_AUTH_OK = 200
+
+export interface BindingHost {
+  /** Asks through the page's confirm dialog; `confirm` runs on "确认". */
+  ask(content: string, confirm: () => void): void
+  closeDialog(): void
+  restartList(): void
+  /** A timer the page releases when it unloads. */
+  later(action: () => void, ms: number): void
+}
+
+export const isBound = (account: ThirdAccount) => !!account.avatar
+
+const asAccount = (value: unknown): ThirdAccount => (value && typeof value === 'object' && !Array.isArray(value) ? (value as ThirdAccount) : {})
+
+export function useThirdBinding(host: BindingHost) {
+  const wechatBindInfo = ref<ThirdAccount>({})
+  const alipayBindInfo = ref<ThirdAccount>({})
+
+  async function initData(endPage: () => void) {
+    const answer = await MainApi.getUserThirdAuthInfo()
+    if (Number(answer.code) === 1) {
+      // An empty list stands for an unbound account.
+      if (answer.data?.wechat) wechatBindInfo.value = asAccount(answer.data.wechat)
+      if (answer.data?.alipay) alipayBindInfo.value = asAccount(answer.data.alipay)
+    }
+    endPage()
+  }
+
+  function bound(answer: ApiResponse) {
+    if (Number(answer.code) === 1) {
+      showToast({ title: '绑定成功', icon: 'none' })
+      host.restartList()
+    } else if (Number(answer.code) === CODE_BIND_MOBILE_REQUIRED) {
+      showToast({ title: answer.msg, icon: 'none' })
+      void $navTo(BIND_PHONE_PAGE)
+      host.later(() => EventBus.emit('thirdInfo', answer.data), HAND_OVER_MS)
+    } else showToast({ title: answer.msg, icon: 'none' })
+  }
+
+  function askUnbind(content: string, unbind: () => Promise<ApiResponse>) {
+    host.ask(content, async () => {
+      const sent = unbind()
+      host.closeDialog()
+      const answer = await sent
+      showToast({ title: answer.msg, icon: 'none' })
+      if (Number(answer.code) === 1) host.restartList()
+    })
+  }
+
+  async function wxAuthBind() {
+    if (isBound(wechatBindInfo.value)) return askUnbind('确定要解绑当前的微信账号吗？', () => MainApi.wechatAuthorizedUnbind())
+    const auth = await outsideSignIn().wechatAuthorize()
+    if (!auth.ok) return
+    bound(await MainApi.wechatAuthorized({ platform: 'wechat_oplatform', code: auth.code }))
+  }
+
+  async function alipayAuthBind() {
+    if (isBound(alipayBindInfo.value)) return askUnbind('确定要解绑当前的支付宝账号吗？', () => MainApi.alipayAuthorizedUnbind())
+    const params = await MainApi.getAlipayAuthorized()
+    if (Number(params.code) !== 1) return showToast({ title: params.msg, icon: 'none' })
+    const auth = await outsideSignIn().alipayAuthorize(String(params.data?.auth_params ?? ''), ALIPAY_APP_SCHEME)
+    if (Number(auth.code) !== ALIPAY_AUTH_OK) return
+    bound(await MainApi.alipayAuthorized({ code: auth.data?.authCode ?? '' }))
+  }
+
+  return { wechatBindInfo, alipayBindInfo, initData, wxAuthBind, alipayAuthBind }
+}
