@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { deflateSync } from 'node:zlib'
+import { backendLog, openApp, scriptAnswer, useBrowser, visiblePage } from './browser'
+
+useBrowser()
+
+type ShellWindow = { __shell: { navigateTo(url: string): Promise<boolean> } }
+const route = (page: Page) => visiblePage(page).getAttribute('data-route')
+const open = (page: Page, url: string) => page.evaluate((u) => (window as unknown as ShellWindow).__shell.navigateTo(u), url)
+
+/** A plain PNG picture of the given size, for the file chooser. */
+function pngOf(width: number, height: number): Buffer {
+  const table = Array.from({ length: 256 }, (_, n) => {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    return c >>> 0
+  })
+  const crc = (b: Buffer) => {
+    let c = 0xffffffff
+    for (const x of b) c = table[(c ^ x) & 255] ^ (c >>> 8)
+    return (c ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type), data])
+    const out = Buffer.alloc(body.length + 8)
+    out.writeUInt32BE(data.length, 0)
+    body.copy(out, 4)
+    out.writeUInt32BE(crc(body), body.length + 4)
+    return out
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header[8] = 8
+  header[9] = 2
+  const rows = Buffer.alloc((width * 3 + 1) * height, 0x80)
+  for (let y = 0; y < height; y++) rows[y * (width * 3 + 1)] = 0
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
+}
+
+/** Signs in demo technician 1001 through the sign-in page and comes back to the workbench. */
+async function signIn(): Promise<Page> {
+  const page = await openApp('/pages/login/login?canreturn=1')
+  const login = visiblePage(page)
+  await login.getByText('账号密码登录', { exact: true }).click()
+  await login.getByPlaceholder('请输入手机号').fill('13800138000')
+  await login.getByPlaceholder('请输入密码').fill('quenla2027')
+  await login.locator('.login__tick').click()
+  await login.getByRole('button', { name: '登录' }).click()
+  await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/index/index')
+  return page
+}
+
+describe('article pages and the avatar cropper in Chromium', () => {
+  it('an article opens from its route and shows its content', async () => {
+    const page = await openApp('/pages/index/articlDetail?id=1')
+    const article = visiblePage(page)
+    await expect.poll(() => article.locator('.article-detail__title').textContent()).toBe('五一假期接单安排')
+    expect(await article.locator('.van-nav-bar__title').textContent()).toBe('详情')
+    expect(await article.locator('.article-detail__time').textContent()).toMatch(/^\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect(await article.locator('.rich-text').textContent()).toContain('五一期间平台正常接单')
+  })
+
+  it('hostile article markup is shown without running anything', async () => {
+    const page = await openApp()
+    const dialogs: string[] = []
+    page.on('dialog', (d) => {
+      dialogs.push(d.message())
+      void d.dismiss()
+    })
+    await scriptAnswer(page, '/api/system/articlDetail', {
+      code: 1,
+      msg: 'ok',
+      data: { title: '通知', updatetime: 1798680000, content: '<p>正文</p><img src=x onerror="window.__ran=1;alert(1)"><a href="javascript:window.__ran=2">点我</a><svg onload="window.__ran=3"></svg>' },
+    })
+    await open(page, '/pages/index/articlDetail?id=9')
+    const body = visiblePage(page).locator('.rich-text')
+    await expect.poll(() => body.textContent()).toContain('正文')
+    await body.getByText('点我').click()
+    await page.waitForTimeout(300)
+    expect(await body.innerHTML()).not.toMatch(/onerror|onload|javascript:/)
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+    expect(dialogs).toEqual([])
+  })
+
+  it('the agreement page shows the policy under its own title', async () => {
+    const page = await openApp('/pages/mine/setting/xyPage?type=privacy_policy')
+    const agreement = visiblePage(page)
+    await expect.poll(() => agreement.locator('.van-nav-bar__title').textContent()).toBe('隐私政策')
+    await expect.poll(() => agreement.locator('.xy-page__cover').isVisible()).toBe(false)
+    expect(await agreement.locator('.rich-text').textContent()).toContain('我们仅在提供服务所必需的范围内')
+  })
+
+  it('the cropper exports the square at the asked size and hands the avatar back to the profile', async () => {
+    const page = await signIn()
+    await open(page, '/pages/mine/personalInfo/personalInfo')
+    await expect.poll(() => route(page)).toBe('pages/mine/personalInfo/personalInfo')
+    await visiblePage(page).locator('.profile__avatar-row').click()
+    await expect.poll(() => route(page)).toBe('components/u-avatar-cropper/u-avatar-cropper')
+    // The web picker's file input, as the browser's chooser would fill it.
+    await page.locator('input[type=file]').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: pngOf(640, 480) })
+    const cropper = visiblePage(page)
+    await expect.poll(() => cropper.locator('.vue-advanced-cropper__image').count(), { timeout: 5000 }).toBeGreaterThan(0)
+    await page.waitForTimeout(500)
+    await cropper.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/mine/personalInfo/personalInfo')
+    const [upload] = await backendLog(page, '/api/common/upload')
+    expect(upload.fields.filename).toBe('file')
+    expect(upload.headers.channel).toBe('user')
+    expect(upload.signOk).toBe(true)
+    const avatar = visiblePage(page).locator('.profile__avatar-row img')
+    await expect.poll(() => avatar.getAttribute('src'), { timeout: 3000 }).toMatch(/\/uploads\/.*avatar\.jpg$/)
+    const size = await avatar.evaluate(async (img: HTMLImageElement) => {
+      const probe = new Image()
+      probe.src = img.src
+      await probe.decode()
+      return [probe.naturalWidth, probe.naturalHeight]
+    })
+    expect(size).toEqual([300, 300])
+  })
+})
