@@ -1,0 +1,4 @@
+import advStrip from './advStrip.vue'
+
+export default advStrip
+export { advStrip }

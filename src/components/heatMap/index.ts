@@ -1,0 +1,5 @@
+import heatMap from './heatMap.vue'
+
+export default heatMap
+export { heatMap }
+export type { HeatMapPoint, ServiceCategory } from './types'

@@ -1,0 +1,11 @@
+/** One customer or technician on the heat map (GCJ-02). */
+export interface HeatMapPoint {
+  lng: number | string
+  lat: number | string
+  avatar?: string
+}
+
+export interface ServiceCategory {
+  id: number | string
+  name: string
+}

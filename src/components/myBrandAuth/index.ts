@@ -1,0 +1,4 @@
+import myBrandAuth from './myBrandAuth.vue'
+
+export default myBrandAuth
+export { myBrandAuth }

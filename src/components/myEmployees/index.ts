@@ -1,0 +1,4 @@
+import myEmployees from './myEmployees.vue'
+
+export default myEmployees
+export { myEmployees }

@@ -1,0 +1,4 @@
+import myIncome from './myIncome.vue'
+
+export default myIncome
+export { myIncome }

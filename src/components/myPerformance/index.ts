@@ -1,0 +1,4 @@
+import myPerformance from './myPerformance.vue'
+
+export default myPerformance
+export { myPerformance }

@@ -1,0 +1,4 @@
+import myRanking from './myRanking.vue'
+
+export default myRanking
+export { myRanking }

@@ -1,0 +1,4 @@
+import roleLevel from './roleLevel.vue'
+
+export default roleLevel
+export { roleLevel }

@@ -1,0 +1,5 @@
+import superItem from './superItem.vue'
+
+export default superItem
+export { superItem }
+export type { ShopProduct } from './types'

@@ -1,0 +1,4 @@
+import superRecom from './superRecom.vue'
+
+export default superRecom
+export { superRecom }

@@ -1,0 +1,98 @@
+// The workbench's data: what `mechanicIndex` and `advList` answer, and what the page commits from it.
+import { ref } from 'vue'
+import { MainApi } from '@/api'
+import { $setAdvPicSize } from '@/common/common'
+import type { Brand } from '@/components/brandList'
+import type { ScoreSummary } from '@/components/comprehensiveEvaluation'
+import type { SystemNotice } from '@/components/platformNotice'
+import type { AdvItem } from '@/components/qorSwiper'
+import type { ShopProduct } from '@/components/superItem'
+import { imageInfo } from '@/platform/imageInfo'
+import { store } from '@/store'
+
+export const BANNER_POSITION = 'mechanic_client_index'
+const AGENT_AUTH_STATUS = 2
+const TECHNICIAN_AUTH_STATUS = 1
+
+interface WorkbenchData {
+  system_notice_list?: SystemNotice[]
+  shop_rec_product_list?: ShopProduct[]
+  identification_service_brand_list?: Brand[]
+  score_data?: ScoreSummary
+  score_data_bottom_adv?: AdvItem[]
+  level?: number | string
+  alevel?: number | string
+  is_agent?: number | string
+}
+
+const listOr = <T>(value: T[] | undefined | null): T[] => (Array.isArray(value) ? value : [])
+
+export function useWorkbench() {
+  const bannerList = ref<AdvItem[]>([])
+  const system_notice_list = ref<SystemNotice[]>([])
+  const shop_rec_product_list = ref<ShopProduct[]>([])
+  const myAuthBrandList = ref<Brand[]>([])
+  const scoreData = ref<ScoreSummary>({})
+  const scoreBottomAdvList = ref<AdvItem[]>([])
+  const advHeight = ref(0)
+  const level = ref(0)
+  const alevel = ref(0)
+  const is_agent = ref(0)
+
+  async function fitAdvert(adverts: AdvItem[]) {
+    if (!adverts.length) {
+      advHeight.value = 0
+      return
+    }
+    try {
+      advHeight.value = $setAdvPicSize(await imageInfo().getImageInfo(String(adverts[0].image ?? ''))).height
+    } catch {
+      // an unreadable picture keeps the strip's last height
+    }
+  }
+
+  function take(data: WorkbenchData) {
+    system_notice_list.value = listOr(data.system_notice_list)
+    shop_rec_product_list.value = listOr(data.shop_rec_product_list)
+    myAuthBrandList.value = listOr(data.identification_service_brand_list)
+    scoreData.value = data.score_data && typeof data.score_data === 'object' ? data.score_data : {}
+    scoreBottomAdvList.value = listOr(data.score_data_bottom_adv)
+    void fitAdvert(scoreBottomAdvList.value)
+    level.value = Number(data.level) || 0
+    is_agent.value = Number(data.is_agent) || 0
+    if (is_agent.value) {
+      alevel.value = Number(data.alevel) || 0
+      store().CHANGE_ANTH_STATUS(AGENT_AUTH_STATUS)
+    } else {
+      alevel.value = 0
+      store().CHANGE_ANTH_STATUS(TECHNICIAN_AUTH_STATUS)
+    }
+  }
+
+  function loadIndex() {
+    void MainApi.mechanicIndex().then((answer) => {
+      if (Number(answer.code) === 1 && answer.data && typeof answer.data === 'object') take(answer.data)
+    })
+  }
+
+  function loadBanners() {
+    void MainApi.advList({ position: BANNER_POSITION }).then((answer) => {
+      if (Number(answer.code) === 1) bannerList.value = listOr(answer.data)
+    })
+  }
+
+  return {
+    bannerList,
+    system_notice_list,
+    shop_rec_product_list,
+    myAuthBrandList,
+    scoreData,
+    scoreBottomAdvList,
+    advHeight,
+    level,
+    alevel,
+    is_agent,
+    loadIndex,
+    loadBanners,
+  }
+}

@@ -1,0 +1,34 @@
+// The workbench's part in the server modes: the review mode from `appConfig`, and in the normal mode
+// one position fix into the saved location per load.
+import { MainApi } from '@/api'
+import { deviceLocation, LOCATION_OFF, type LocationError } from '@/platform/location'
+import { hideLoading, showLoading } from '@/shell/ui'
+import { store } from '@/store'
+import { fromFix } from './location/savedLocation'
+
+const NORMAL_MODE = 0
+
+async function getLocation() {
+  // Once location was found switched off anywhere, the workbench no longer asks by itself.
+  if (store().state.getLocationStatus) return
+  showLoading()
+  try {
+    const fix = await deviceLocation().getLocation({ geocode: true })
+    hideLoading()
+    const address = fix.address ?? { province: '', city: '', district: '', street: '', streetNum: '', poiName: '', cityCode: '' }
+    store().SAVE_LOCATION_DATA(fromFix({ ...fix, address }))
+  } catch (error) {
+    hideLoading()
+    if ((error as LocationError)?.code === LOCATION_OFF) store().CHANGE_GET_LOCATION(true)
+  }
+}
+
+/** Reads the review mode again and, in the normal mode, takes a position fix. */
+export async function checkModeAndLocate() {
+  const answer = await MainApi.appConfig()
+  if (Number(answer.code) !== 1) return
+  const mode = Number(answer.data?.reviewing_status)
+  if (!Number.isFinite(mode)) return
+  store().SET_REVIEWING_STATUS(mode)
+  if (mode === NORMAL_MODE) await getLocation()
+}
