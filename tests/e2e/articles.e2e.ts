@@ -96,10 +96,11 @@ describe('article pages and the avatar cropper in Chromium', () => {
     const page = await signIn()
     await open(page, '/pages/mine/personalInfo/personalInfo')
     await expect.poll(() => route(page)).toBe('pages/mine/personalInfo/personalInfo')
+    // The cropper opens the picture chooser as it loads.
+    const chooser = page.waitForEvent('filechooser')
     await visiblePage(page).locator('.profile__avatar-row').click()
     await expect.poll(() => route(page)).toBe('components/u-avatar-cropper/u-avatar-cropper')
-    // The web picker's file input, as the browser's chooser would fill it.
-    await page.locator('input[type=file]').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: pngOf(640, 480) })
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: pngOf(640, 480) })
     const cropper = visiblePage(page)
     await expect.poll(() => cropper.locator('.vue-advanced-cropper__image').count(), { timeout: 5000 }).toBeGreaterThan(0)
     await page.waitForTimeout(500)
