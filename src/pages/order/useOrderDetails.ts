@@ -1,0 +1,64 @@
+// The order details page's order: loading it, and leaving after a failed load.
+import { computed, ref } from 'vue'
+import { MainApi } from '@/api'
+import { $navBack } from '@/common/common'
+import { useListRefresh } from '@/components/ListRefresh'
+import { orderButtons, record, type OrderRenew, type ServiceOrder, type ServiceProduct, type UserBrief } from '@/components/myOrderItem'
+import { Tips } from '@/utils/util'
+import type { Income } from './orderDetailsText'
+
+const LEAVE_AFTER_MS = 1500
+
+export function useOrderDetails() {
+  const list = useListRefresh()
+  const order_sn = ref('')
+  const orderInfo = ref<ServiceOrder>({})
+  const loaded = computed(() => Object.keys(orderInfo.value).length > 0)
+  const productInfo = computed<ServiceProduct>(() => orderInfo.value.product ?? {})
+  const mechanicInfo = computed<UserBrief>(() => orderInfo.value.mechanic ?? {})
+  const mechanicHealthInfo = computed(() => record<{ health_code: string; temp: string | number }>(mechanicInfo.value.health_info))
+  const aftersaleInfo = computed(() => record<{ apply_reason: string; apply_fee: string | number; content: string; after_remark: string }>(orderInfo.value.aftersale))
+  const from_user = computed<UserBrief>(() => orderInfo.value.from_user ?? {})
+  const renews = computed<OrderRenew[]>(() => (Array.isArray(orderInfo.value.renews) ? orderInfo.value.renews : []))
+  const income_data = computed(() => record<Income>(orderInfo.value.income_data) as Income)
+  const show_buttons = computed(() => orderButtons(orderInfo.value.show_buttons, 'details'))
+
+  // A failed load leaves only while the page is the one in view, and only once.
+  let visible = false
+  let leaving = false
+  const setVisible = (value: boolean) => (visible = value)
+
+  function leave(msg: unknown) {
+    if (!visible || leaving) return
+    leaving = true
+    Tips({ title: msg ? String(msg) : '', duration: LEAVE_AFTER_MS }, () => {
+      if (visible) void $navBack()
+      else leaving = false
+    })
+  }
+
+  async function initData() {
+    const answer = await MainApi.orderInfo({ order_sn: order_sn.value })
+    if (Number(answer.code) === 1 && answer.data && typeof answer.data === 'object') orderInfo.value = answer.data
+    else leave(answer.msg)
+    list.finishPage(1, 1)
+  }
+
+  return {
+    order_sn,
+    orderInfo,
+    loaded,
+    productInfo,
+    mechanicInfo,
+    mechanicHealthInfo,
+    aftersaleInfo,
+    from_user,
+    renews,
+    income_data,
+    show_buttons,
+    setVisible,
+    initData,
+    upCallback: () => void initData(),
+    restartList: list.restartList,
+  }
+}
