@@ -1,5 +1,7 @@
 // Shared set-up of the service-order page tests: a signed-in provider of the demo back-end.
 import { db } from '../mock/db'
+import { answerWith, fail } from '../mock/kit'
+import { catalogue } from '../src/api/catalogue'
 import { startTestApp, type TestApp, type TestAppOptions } from './harness'
 
 export const TECHNICIAN = 1001
@@ -15,6 +17,8 @@ export interface ProviderOptions extends TestAppOptions {
 export function startAsProvider(o: ProviderOptions = {}): Promise<TestApp> {
   const id = o.user ?? TECHNICIAN
   const user = db.user(id)
+  // The workbench, the entry page, sets the status from its own answer; keep the one stored here.
+  if (o.auth === 0) answerWith(catalogue.MainApi.mechanicIndex.path, fail(''))
   return startTestApp({
     ...o,
     storage: {
