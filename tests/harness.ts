@@ -16,6 +16,10 @@ import { resetStore, store } from '../src/store'
 import { resetRequest } from '../src/utils/request'
 import { requestLog, type LoggedRequest } from '../mock/kit'
 
+// A slot joins useAllFakes when its module loads; load every platform module, so that a page
+// loaded later never meets a web implementation.
+import.meta.glob(['../src/platform/*.ts', '!../src/platform/*.test.ts'], { eager: true })
+
 export interface TestAppOptions {
   /** What storage holds before the app starts. */
   storage?: Record<string, unknown>

@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { startTestApp, type TestApp } from './harness'
-import { heard, preloadPages, rows, signedIn, SUZHOU_CENTRE, tapInRow } from './placesKit'
+import type { TestApp } from './harness'
+import { heard, rows, signedIn, SUZHOU_CENTRE, tapInRow, startPlaces } from './placesKit'
 import { server } from '../mock/node'
 import { answerWith, fail } from '../mock/kit'
 import { EventBus } from '../src/platform/eventBus'
 import { permissions } from '../src/platform/permissions'
 import { placePicker, type PickedPlace } from '../src/platform/placePicker'
 
-preloadPages()
 
 const LIST = '/pages/mine/address/addressList'
 const EDITOR = 'pages/mine/address/addAddress'
@@ -20,7 +19,7 @@ const saved = (app: TestApp) => app.requests('/api/user.address/addEdit').at(-1)
 const addressRows = (app: TestApp) => rows(app, '.address-row')
 
 async function openList(query = '', storage = signedIn()) {
-  const app = await startTestApp({ storage })
+  const app = await startPlaces(storage)
   await app.open(LIST + query)
   return app
 }
@@ -128,7 +127,7 @@ describe('address list', () => {
 
 describe('address editor', () => {
   async function openEditor(location?: Record<string, unknown>) {
-    const app = await startTestApp({ storage: signedIn(location) })
+    const app = await startPlaces(signedIn(location))
     await app.open(LIST)
     await app.tap('+新增地址')
     return app

@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { startTestApp } from './harness'
-import { mapsCalls, preloadPages, signedIn, SUZHOU_CENTRE } from './placesKit'
+import { mapsCalls, signedIn, SUZHOU_CENTRE, startPlaces } from './placesKit'
 import { server } from '../mock/node'
 import { answerWith, fail, ok } from '../mock/kit'
 import { permissions } from '../src/platform/permissions'
 import { placePicker, type PickedPlace } from '../src/platform/placePicker'
 
-preloadPages()
 const calls = mapsCalls()
 
 const AMAP = import.meta.env.VITE_AMAP_WEB_SERVICE_URL
@@ -15,7 +13,7 @@ const GUANQIAN: PickedPlace = { name: '观前街', address: '江苏省苏州市�
 
 /** The workbench, the location page above it, and the city picker on top. */
 async function openPicker() {
-  const app = await startTestApp({ storage: signedIn(SUZHOU_CENTRE) })
+  const app = await startPlaces(signedIn(SUZHOU_CENTRE))
   await app.open('/pages/index/location/location')
   await app.tap('苏州市')
   expect(app.stack()).toEqual(['pages/index/index', 'pages/index/location/location', 'pages/index/location/selectAddress'])

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { startTestApp } from './harness'
-import { confirmKeyboard, heard, letListPage, mapsCalls, preloadPages, rows, signedIn, SUZHOU_CENTRE, tapInRow } from './placesKit'
+import { confirmKeyboard, heard, letListPage, mapsCalls, rows, signedIn, SUZHOU_CENTRE, tapInRow, startPlaces } from './placesKit'
 import { server } from '../mock/node'
 import { answerWith, fail } from '../mock/kit'
 import { amapData, type MapPlace } from '../mock/data/amap'
@@ -11,11 +10,10 @@ import { permissions } from '../src/platform/permissions'
 const LOCATION = '/pages/index/location/location'
 const AMAP = import.meta.env.VITE_AMAP_WEB_SERVICE_URL
 const calls = mapsCalls()
-preloadPages()
 const around = () => calls.filter((c) => c.path === '/v3/place/around').map((c) => c.query)
 
 async function openLocation(storage = signedIn()) {
-  const app = await startTestApp({ storage })
+  const app = await startPlaces(storage)
   await app.open(LOCATION)
   return app
 }
@@ -148,7 +146,7 @@ describe('location page: re-locating', () => {
 
 describe('location page: choosing', () => {
   it('a nearby place is saved with its city id, the page goes back and says 设置成功', async () => {
-    const app = await startTestApp({ storage: signedIn(SUZHOU_CENTRE) })
+    const app = await startPlaces(signedIn(SUZHOU_CENTRE))
     await app.open('/pages/mine/setting/setting')
     await app.open(LOCATION)
     await tapInRow(app, '.location__place', '苏州中心商场', '.location__place-name')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { startTestApp, type TestApp } from './harness'
-import { mapsCalls } from './placesKit'
+import type { TestApp } from './harness'
+import { mapsCalls, startPlaces } from './placesKit'
 import { server } from '../mock/node'
 import { distanceText, MapsWebService, text } from '../src/platform/mapsWebService'
 import { placePicker, webPlacePicker, type PickedPlace } from '../src/platform/placePicker'
@@ -81,7 +81,7 @@ describe('place picker on the web', () => {
   }
 
   it('lists the places around the point with their distances and yields the tapped one with its full address', async () => {
-    const app = await startTestApp()
+    const app = await startPlaces({})
     const result = await openSheet(app, { latitude: '31.3165', longitude: '120.678' })
     expect(sheetPlaces().slice(0, 2)).toEqual(['金鸡湖景区', '湖西社区服务中心'])
     expect(document.querySelector('.place-picker__place .van-cell__value')?.textContent).toBe('0m')
@@ -91,7 +91,7 @@ describe('place picker on the web', () => {
   })
 
   it('searches by keyword from page 1', async () => {
-    const app = await startTestApp()
+    const app = await startPlaces({})
     await openSheet(app, { latitude: '31.3165', longitude: '120.678' })
     const input = document.querySelector<HTMLInputElement>('.place-picker input')!
     input.value = '书店'
@@ -103,11 +103,11 @@ describe('place picker on the web', () => {
   })
 
   it('without a point centres on the device position; 取消 yields nothing', async () => {
-    const app = await startTestApp()
+    const app = await startPlaces({})
     const result = await openSheet(app, { latitude: '', longitude: '' })
     expect(calls.at(-1)!.query.location).toBe('121.4737,31.2304')
     expect(sheetPlaces()[0]).toBe('人民广场')
-    await app.tap('取消')
+    await app.tap('.place-picker__cancel')
     expect(result()).toBeNull()
   })
 })

@@ -1,16 +1,23 @@
 // Small helpers shared by the address and location page tests.
-import { afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterEach, beforeEach } from 'vitest'
 import { db } from '../mock/db'
 import { server } from '../mock/node'
+import { answerWith, ok } from '../mock/kit'
 import { EventBus } from '../src/platform/eventBus'
 import { LOCATION_DATA, LOGIN_STATUS } from '../src/store/cacheKeys'
-import type { TestApp } from './harness'
+import { startTestApp, type TestApp } from './harness'
 
 export const SUZHOU_CENTRE = { latitude: '31.3165', longitude: '120.678', province: '江苏省', city: '苏州市', district: '苏州工业园区', street: '星港街', streetNum: '苏州工业园区', poiName: '金鸡湖景区' }
 
 /** Storage of a signed-in technician (demo user 1001), optionally with a saved location. */
 export function signedIn(location?: Record<string, unknown>): Record<string, unknown> {
   return { [LOGIN_STATUS]: db.signIn(1001), ...(location ? { [LOCATION_DATA]: location } : {}) }
+}
+
+/** Starts the app in review mode, where the workbench takes no position fix of its own. */
+export function startPlaces(storage: Record<string, unknown>): Promise<TestApp> {
+  answerWith('/api/system/appConfig', ok({ reviewing_status: 1 }))
+  return startTestApp({ storage })
 }
 
 /** Every call of the maps web service in this test, as path and query. */
@@ -67,14 +74,3 @@ export async function letListPage(app: TestApp) {
   await app.flush()
 }
 
-/** Loads the pages these tests open up front, so that opening one takes no more than a flush. */
-export function preloadPages() {
-  beforeAll(async () => {
-    await Promise.all([
-      import('../src/pages/mine/address/addressList.vue'),
-      import('../src/pages/mine/address/addAddress.vue'),
-      import('../src/pages/index/location/location.vue'),
-      import('../src/pages/index/location/selectAddress.vue'),
-    ])
-  })
-}

@@ -27,9 +27,12 @@ async function signIn(): Promise<Page> {
 }
 
 describe('places in Chromium', () => {
-  it('re-locates, sets the location from a nearby place, and the next request carries its point', async () => {
+  it('from the order tab chip: re-locates, picks a nearby place, and the chip and the next request follow it', async () => {
     const page = await signIn()
-    await open(page, '/pages/index/location/location')
+    await page.locator('.tab-bar__item').nth(1).click()
+    await expect.poll(() => route(page)).toBe('pages/order/index')
+    await visiblePage(page).locator('.order-tab__location').click()
+    await expect.poll(() => route(page)).toBe('pages/index/location/location')
     const location = visiblePage(page)
     await expect.poll(() => location.locator('.location__city').textContent()).toBe('未选择')
     await expect.poll(() => location.locator('.location__service').count()).toBe(2)
@@ -44,13 +47,15 @@ describe('places in Chromium', () => {
     await expect.poll(() => location.locator('.location__place-name').allTextContents()).toEqual(['苏州中心商场'])
     await location.locator('.location__place').first().click()
 
-    await expect.poll(() => route(page)).toBe('pages/index/index')
+    await expect.poll(() => route(page)).toBe('pages/order/index')
     await expect.poll(() => toasts(page)).toContain('设置成功')
-    const before = (await backendLog(page)).length
-    await page.locator('.tab-bar__item').nth(4).click()
-    await expect.poll(async () => (await backendLog(page)).length).toBeGreaterThan(before)
-    const next = (await backendLog(page))[before]
-    expect(next.headers).toMatchObject({ lat: '31.3215', lng: '120.6753' })
+    await expect.poll(() => visiblePage(page).locator('.order-tab__poi').textContent()).toBe('苏州中心商场')
+    // The order tab reloads after it is shown again: that request carries the new point.
+    await expect.poll(async () => {
+      const log = await backendLog(page)
+      const saved = log.map((r) => r.path).lastIndexOf('/api/area/getAreaIdByAreaName')
+      return log[saved + 1]?.headers
+    }).toMatchObject({ lat: '31.3215', lng: '120.6753' })
 
     // The saved place is what the location page shows from now on.
     await open(page, '/pages/index/location/location')
