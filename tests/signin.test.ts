@@ -257,6 +257,16 @@ describe('sign-in page: WeChat and Alipay', () => {
     await app.advance(1)
     expect(handed).toEqual([{ platform: 'wechat', third_id: 'wechat_demo', nickname: '微信用户', avatar: '', mobile: '' }])
     expect(app.store.isLogin).toBe(false)
+
+    await app.type('请输入手机号', '13500135000')
+    await app.tap('获取验证码')
+    await app.type('请输入验证码', DEMO_SMS_CODE)
+    await app.tap('.bind-phone__tick')
+    await app.tap('登录')
+    expect(app.requests('/api/user/bindMobileAfterThirdLogin')[0].fields).toMatchObject({ platform: 'wechat', third_id: 'wechat_demo', mobile: '13500135000' })
+    await app.advance(1500)
+    expect(app.stack()).toEqual(['pages/index/index'])
+    expect(app.store.userInfo.mobile).toBe('13500135000')
   })
 
   it('a cancelled WeChat authorisation does nothing', async () => {

@@ -42,15 +42,15 @@ export function useSignIn({ askAgreement }: SignInOptions) {
   }
 
   /** The outside account needs a mobile number: the binding page gets the answer's record once it listens. */
-  function handOver(record: unknown) {
-    void $navTo(BIND_PHONE_PAGE)
-    later(() => EventBus.emit('thirdInfo', record), HAND_OVER_DELAY_MS)
+  async function handOver(record: unknown) {
+    // Counted from the opened page, not from the tap: loading the page may itself take longer than the delay.
+    if (await $navTo(BIND_PHONE_PAGE)) later(() => EventBus.emit('thirdInfo', record), HAND_OVER_DELAY_MS)
   }
 
   async function answered(res: ApiResponse, outside: boolean) {
     toast(res.msg)
     if (res.code === 1) await loginSuccess(res.data?.userinfo ?? {})
-    else if (outside && res.code === CODE_BIND_MOBILE) handOver(res.data)
+    else if (outside && res.code === CODE_BIND_MOBILE) await handOver(res.data)
   }
 
   async function login() {
