@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { deflateSync } from 'node:zlib'
+import { backendLog, openApp, useBrowser, visiblePage } from './browser'
+
+useBrowser()
+
+const route = (page: Page) => visiblePage(page).getAttribute('data-route')
+const byText = (page: Page, text: string) => visiblePage(page).getByText(text, { exact: true })
+const badges = (page: Page) => page.locator('.tab-bar__badge')
+
+/** A plain blue picture of the given size, as PNG bytes. */
+function png(width: number, height: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    return c >>> 0
+  })
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff
+    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
+    return (c ^ 0xffffffff) >>> 0
+  }
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4)
+    len.writeUInt32BE(data.length)
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+    const sum = Buffer.alloc(4)
+    sum.writeUInt32BE(crc(body))
+    return Buffer.concat([len, body, sum])
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header.set([8, 2, 0, 0, 0], 8)
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => [37, 130, 248]).flat())])
+  const pixels = Buffer.concat(Array.from({ length: height }, () => row))
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(pixels)), chunk('IEND', Buffer.alloc(0))])
+}
+
+async function signIn(page: Page) {
+  await expect.poll(() => route(page)).toBe('pages/login/login')
+  await byText(page, '账号密码登录').click()
+  await visiblePage(page).getByPlaceholder('请输入手机号').fill('13800138000')
+  await visiblePage(page).getByPlaceholder('请输入密码').fill('quenla2027')
+  await visiblePage(page).locator('.login__tick').click()
+  await byText(page, '登录').click()
+  await expect.poll(() => route(page), { timeout: 10000 }).toBe('pages/index/index')
+}
+
+describe('the account pages in Chromium', () => {
+  it('signs in, edits nickname and avatar, switches order taking and signs out with the badges gone', async () => {
+    const page = await openApp('/pages/login/login')
+    await signIn(page)
+    await expect.poll(() => badges(page).allTextContents()).toEqual(['1', '3'])
+
+    await page.locator('.tab-bar__item[data-tab-index="4"]').click()
+    await expect.poll(() => route(page)).toBe('pages/mine/index')
+    await expect.poll(() => visiblePage(page).locator('.mine-card').textContent()).toContain('王师傅')
+    await visiblePage(page).locator('.mine-card').click()
+    await expect.poll(() => route(page)).toBe('pages/mine/personalInfo/personalInfo')
+
+    const nickname = visiblePage(page).locator('.van-field').filter({ hasText: '昵称' }).locator('input')
+    await expect.poll(() => nickname.inputValue()).toBe('王师傅')
+    await nickname.fill('王大师')
+    const chooser = page.waitForEvent('filechooser')
+    await visiblePage(page).locator('.profile__avatar-row').click()
+    await expect.poll(() => route(page)).toBe('components/u-avatar-cropper/u-avatar-cropper')
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(400, 300) })
+    await expect.poll(() => visiblePage(page).locator('.vue-advanced-cropper__image').count(), { timeout: 5000 }).toBeGreaterThan(0)
+    await page.waitForTimeout(300)
+    await visiblePage(page).getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/mine/personalInfo/personalInfo')
+    const avatar = visiblePage(page).locator('.profile__avatar-row img')
+    await expect.poll(() => avatar.getAttribute('src'), { timeout: 3000 }).toMatch(/\/uploads\/.*avatar\.jpg$/)
+    // The nickname typed before the cropper survives the way there and back.
+    expect(await nickname.inputValue()).toBe('王大师')
+
+    await visiblePage(page).getByRole('button', { name: '保存' }).click()
+    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/mine/index')
+    const saved = (await backendLog(page, '/api/mechanic_channel.mechanic/editInfo')).filter((r) => r.method === 'POST')
+    expect(Object.keys(saved[0].fields).sort()).toEqual(['avatar', 'nickname', 't'])
+    expect(saved[0].fields.nickname).toBe('王大师')
+    // The new avatar waits for review again.
+    await expect.poll(() => visiblePage(page).locator('.mine-card').textContent()).toContain('审核中王大师')
+    const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('quenla:USER_INFO') ?? '{}').v))
+    expect(stored).toMatchObject({ id: 1001, nickname: '王大师', im_user_id: 'm1001' })
+
+    await visiblePage(page).locator('.mine__setting').click()
+    await expect.poll(() => route(page)).toBe('pages/mine/setting/setting')
+    await byText(page, '在线›').click()
+    await page.locator('.van-picker-column__item', { hasText: '不在线' }).click()
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => byText(page, '不在线›').count()).toBe(1)
+    const statuses = await backendLog(page, '/api/mechanic_channel.mechanic/setTakeOrderStatus')
+    expect(statuses.at(-1)!.fields.take_order_status).toBe('0')
+
+    await visiblePage(page).getByRole('button', { name: '退出登录' }).click()
+    await visiblePage(page).locator('.qor-popup__confirm').click()
+    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/login/login')
+    expect(await page.evaluate(() => localStorage.getItem('quenla:LOGIN_STATUS_TOKEN'))).toBeNull()
+    expect(await backendLog(page, '/api/user/logout')).toHaveLength(1)
+
+    // Back on the tabs as a guest: no badge of the previous provider, and the card asks to sign in.
+    await page.evaluate(() => (window as unknown as { __shell: { reLaunch(u: string): Promise<boolean> } }).__shell.reLaunch('/pages/mine/index'))
+    await expect.poll(() => route(page)).toBe('pages/mine/index')
+    await expect.poll(() => visiblePage(page).locator('.mine-card').textContent()).toContain('未登录')
+    await page.waitForTimeout(500)
+    expect(await badges(page).count()).toBe(0)
+  })
+})
