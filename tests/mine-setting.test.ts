@@ -6,7 +6,7 @@ import { startupData } from '../mock/data/startup'
 import { EventBus } from '../src/platform/eventBus'
 import { outsideSignIn } from '../src/platform/oauth'
 import { permissions } from '../src/platform/permissions'
-import { setTabBarBadge } from '../src/shell/tabBar'
+import type { FakeIm } from '../src/platform/im'
 import { formatCacheSize } from '../src/pages/mine/setting/cacheSize'
 import { webCacheSize, webClearCache } from '../src/platform/appCache'
 import { memoryStorage, storage } from '../src/platform/storage'
@@ -206,17 +206,18 @@ describe('settings: cache', () => {
 })
 
 describe('settings: leaving the account', () => {
-  const withUnread = (app: TestApp) => {
-    setTabBarBadge(1, '2')
-    setTabBarBadge(2, '5')
-    return app
+  // Two unread order notices and three unread chat messages: badges "2" and "5".
+  const unread = (im: FakeIm) => {
+    im.conversation({ id: 'C2Csystem_notice_user_id_order', unread: 2 })
+    im.conversation({ id: 'C2C2001', unread: 3, nick: '顾客' })
   }
 
   it.each([
     ['sign-out', '退出登录', '是否退出登录吗？', '/api/user/logout', '退出成功'],
     ['account deletion', '注销账户', '确定要注销当前账号吗？注销后账号数据将会清空！', '/api/user/deleteUser', '注销成功'],
   ])('%s waits for the server, signs out with the IM client and the badges, then relaunches on the sign-in page', async (_, target, question, path, toast) => {
-    const app = withUnread(await openSetting({ storage: signedIn(1001) }))
+    const app = await openSetting({ storage: signedIn(1001), im: unread })
+    expect([app.badge(1), app.badge(2)]).toEqual(['2', '5'])
     await app.tap(target)
     expect(dialogText()).toBe(question)
     await app.tap('确认')
@@ -226,6 +227,10 @@ describe('settings: leaving the account', () => {
     expect(app.storage.get('LOGIN_STATUS_TOKEN')).toBeUndefined()
     expect(app.im.logouts).toBeGreaterThan(0)
     expect(app.im.user).toBeNull()
+    expect([app.badge(1), app.badge(2)]).toEqual(['', ''])
+    // A message for the signed-out provider no longer reaches this phone.
+    app.im.receive({ conversationID: 'C2C2001', text: '在吗' })
+    await app.flush()
     expect([app.badge(1), app.badge(2)]).toEqual(['', ''])
     await app.advance(1400)
     expect(app.stack().at(-1)).toBe('pages/mine/setting/setting')
@@ -238,7 +243,7 @@ describe('settings: leaving the account', () => {
     ['account deletion', '注销账户', '/api/user/deleteUser'],
   ])('a refused %s shows msg and keeps the provider signed in', async (_, target, path) => {
     answerWith(path, fail('操作失败'))
-    const app = withUnread(await openSetting({ storage: signedIn(1001) }))
+    const app = await openSetting({ storage: signedIn(1001), im: unread })
     await app.tap(target)
     await app.tap('确认')
     expect(app.toasts).toContain('操作失败')
