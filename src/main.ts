@@ -19,6 +19,9 @@ async function main() {
     // A browser has no WeChat or Alipay: the demo signs in with the fake outside accounts.
     const { outsideSignIn } = await import('./platform/oauth')
     outsideSignIn.useFake()
+    // The demo runs offline: the heat map draws on the in-page map fake instead of the map library.
+    const { maps } = await import('./platform/maps')
+    maps.useFake()
     // The end-to-end tests drive the page stack and the request layer of the demo directly.
     Object.assign(window, { __shell: shell, __app: { request } })
   }
