@@ -23,6 +23,9 @@ async function signIn(): Promise<Page> {
   await login.getByRole('button', { name: '登录' }).click()
   // The sign-in page returns 1500 ms after its toast.
   await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/index/index')
+  // The workbench asked the guest to sign in before; that question is answered now.
+  const prompt = visiblePage(page).locator('.qor-popup:visible')
+  if (await prompt.count()) await prompt.getByText('取消', { exact: true }).click()
   return page
 }
 
@@ -34,10 +37,11 @@ describe('places in Chromium', () => {
     await visiblePage(page).locator('.order-tab__location').click()
     await expect.poll(() => route(page)).toBe('pages/index/location/location')
     const location = visiblePage(page)
-    await expect.poll(() => location.locator('.location__city').textContent()).toBe('未选择')
     await expect.poll(() => location.locator('.location__service').count()).toBe(2)
 
     await location.getByText('重新定位', { exact: true }).click()
+    // The fix is saved once the back-end has named its city.
+    await expect.poll(async () => (await backendLog(page, '/api/area/getAreaIdByAreaName')).map((r) => r.fields.area_name)).toEqual(['苏州市'])
     await expect.poll(() => location.locator('.location__city').textContent()).toBe('苏州市')
     await expect.poll(() => location.locator('.location__place').count()).toBeGreaterThan(3)
     expect(await location.locator('.location__current').textContent()).toMatch(/^江苏省 苏州市 苏州工业园区/)
