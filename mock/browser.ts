@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { answerWith, requestLog, resetBackend } from './kit'
+import { keepSessionsIn } from './db'
 
 /** What end-to-end tests reach of the fake back-end in the page (see tests/e2e/browser.ts). */
 export interface DemoBackend {
@@ -17,6 +18,7 @@ declare global {
 
 /** Starts the fake back-end in the browser (demo builds only). */
 export async function startDemoBackend() {
+  keepSessionsIn(window.localStorage)
   const worker = setupWorker(...handlers)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } })
   window.__demo = { requestLog, answerWith, resetBackend }

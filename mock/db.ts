@@ -52,6 +52,23 @@ onReset(() => {
   db.sessions.clear()
 })
 
+/** Keeps the demo's sign-ins across page reloads of the demo (the rest of its data starts afresh). */
+export function keepSessionsIn(backing: Pick<Storage, 'getItem' | 'setItem'>, key = 'quenla-demo:sessions') {
+  try {
+    for (const [token, id] of JSON.parse(backing.getItem(key) ?? '[]') as [string, number][]) {
+      if (db.user(id)) db.sessions.set(token, id)
+    }
+  } catch {
+    // a damaged record only costs the demo its sign-ins
+  }
+  const signIn = db.signIn
+  db.signIn = (id) => {
+    const token = signIn(id)
+    backing.setItem(key, JSON.stringify([...db.sessions]))
+    return token
+  }
+}
+
 export function resetDb() {
   for (const fn of resets) fn()
 }
