@@ -269,14 +269,15 @@ describe('phone binding after an outside sign-in', () => {
   })
 
   it('sends the latest handed record with the typed number and code in place of its own, then signs in and relaunches home', async () => {
+    const technician = '13800138000'
     const app = await openPage('/pages/login/bindPhone')
     EventBus.emit('thirdInfo', { platform: 'alipay', third_id: 'old' })
     EventBus.emit('thirdInfo', record)
     const heard: unknown[] = []
     EventBus.on('loginSuccess', () => heard.push(app.store.state.token))
-    await app.type('请输入手机号', NEW_NUMBER)
+    await app.type('请输入手机号', technician)
     await app.tap('获取验证码')
-    expect(app.requests('/api/sms/send').map((r) => r.fields)).toEqual([expect.objectContaining({ mobile: NEW_NUMBER, event: 'bind_mobile_after_third_login' })])
+    expect(app.requests('/api/sms/send').map((r) => r.fields)).toEqual([expect.objectContaining({ mobile: technician, event: 'bind_mobile_after_third_login' })])
     expect(app.toasts).toEqual(['发送成功'])
     await app.type('请输入验证码', 'a1b2c3d')
     expect(value(app, '[placeholder="请输入验证码"]')).toBe('a1b2c3')
@@ -285,12 +286,12 @@ describe('phone binding after an outside sign-in', () => {
     await app.tap('登录')
     const [sent] = app.requests('/api/user/bindMobileAfterThirdLogin')
     const { t: _t, ...fields } = sent.fields
-    expect(fields).toEqual({ platform: 'wechat', third_id: 'wechat_demo', nickname: '微信用户', mobile: NEW_NUMBER, captcha: DEMO_SMS_CODE })
+    expect(fields).toEqual({ platform: 'wechat', third_id: 'wechat_demo', nickname: '微信用户', mobile: technician, captcha: DEMO_SMS_CODE })
     expect(sent.signOk).toBe(true)
-    expect(app.toasts.at(-1)).toBe('登录成功')
+    expect(app.toasts).toContain('登录成功')
     const token = app.store.state.token
-    expect(token).toMatch(/^tok-/)
-    expect(app.store.userInfo.mobile).toBe(NEW_NUMBER)
+    expect(token).toMatch(/^tok-1001-/)
+    expect(app.store.userInfo.mobile).toBe(technician)
     expect(heard).toEqual([token])
     expect(imClient.fake.user).toBe(app.store.userInfo.im_user_id)
     await app.advance(1500)

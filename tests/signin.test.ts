@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { answerWith } from '../mock/kit'
-import { DEMO_SMS_CODE } from '../mock/data/signin'
+import { db } from '../mock/db'
+import { DEMO_SMS_CODE, signedIn } from '../mock/data/signin'
 import { startupData } from '../mock/data/startup'
 import { EventBus } from '../src/platform/eventBus'
 import { imClient } from '../src/platform/im'
@@ -281,13 +282,14 @@ describe('sign-in page: WeChat and Alipay', () => {
   it('Alipay hands the auth_params and the return scheme over and signs in with the auth code', async () => {
     const app = await signInPage('', { outside: true })
     outsideSignIn.fake.alipayAccount = 'bound'
+    const agent = signedIn(db.user(1002)!)
     answerWith('/api/user.login/alipayAuthorizedLogin', { code: 1, msg: 'ok', data: { auth_params: 'apiname=x&sign=y' } }, (req) =>
-      req.fields.code === 'ali-bound' ? { code: 1, msg: '登录成功', data: { userinfo: { token: 'tok-ali', mobile: '13900139000', im_user_id: 'm1002', im_user_sig: 's' } } } : { code: 0, msg: 'bad code' },
+      req.fields.code === 'ali-bound' ? { code: 1, msg: '登录成功', data: { userinfo: agent } } : { code: 0, msg: 'bad code' },
     )
     await tick(app)
     await app.tap('支付宝')
     expect(outsideSignIn.fake.alipayCalls).toEqual([{ authInfo: 'apiname=x&sign=y', appScheme: 'ravodidevididavedorudovo' }])
-    expect(app.store.state.token).toBe('tok-ali')
+    expect(app.store.state.token).toBe(agent.token)
     expect(app.toasts).toEqual(['登录成功'])
   })
 

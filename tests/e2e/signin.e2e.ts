@@ -10,6 +10,7 @@ const route = (page: Page) => visiblePage(page).getAttribute('data-route')
 const byText = (page: Page, text: string) => visiblePage(page).getByText(text, { exact: true })
 const field = (page: Page, placeholder: string) => visiblePage(page).getByPlaceholder(placeholder)
 const token = (page: Page) => page.evaluate(() => localStorage.getItem('quenla:LOGIN_STATUS_TOKEN'))
+const stack = (page: Page) => page.evaluate(() => (window as unknown as { __shell: { getCurrentPages(): { route: { path: string } }[] } }).__shell.getCurrentPages().map((e) => e.route.path))
 
 async function askCode(page: Page, mobile: string) {
   await field(page, '请输入手机号').fill(mobile)
@@ -48,8 +49,10 @@ describe('signing in in Chromium', () => {
     await field(page, '请输入密码').fill('newbie2027')
     await visiblePage(page).locator('.login__tick').click()
     await byText(page, '登录').click()
-    await expect.poll(() => route(page), { timeout: 10000 }).toBe('pages/index/index')
-    expect(await token(page)).toMatch(/^.*tok-\d+-/)
+    // Relaunched on the workbench, which sends an unqualified provider on to the role page.
+    await expect.poll(() => stack(page), { timeout: 10000 }).not.toContain('pages/login/login')
+    expect((await stack(page))[0]).toBe('pages/index/index')
+    expect(await token(page)).toMatch(/tok-\d+-/)
   })
 
   it('a WeChat sign-in answered 200210 binds a phone and ends signed in on the workbench', async () => {
@@ -65,13 +68,13 @@ describe('signing in in Chromium', () => {
     // The sign-in page hands the record over 300 ms after the binding page opened; a finger is slower than this test.
     await page.waitForTimeout(400)
 
-    await askCode(page, '13500135000')
+    await askCode(page, '13800138000')
     await field(page, '请输入验证码').fill(DEMO_CODE)
     await visiblePage(page).locator('.bind-phone__tick').click()
     await byText(page, '登录').click()
     await expect.poll(() => route(page), { timeout: 10000 }).toBe('pages/index/index')
-    expect(await token(page)).toContain('tok-')
+    expect(await token(page)).toContain('tok-1001-')
     const [binding] = await backendLog(page, '/api/user/bindMobileAfterThirdLogin')
-    expect(binding.fields).toMatchObject({ platform: 'wechat', third_id: 'wechat_demo', mobile: '13500135000', captcha: DEMO_CODE })
+    expect(binding.fields).toMatchObject({ platform: 'wechat', third_id: 'wechat_demo', mobile: '13800138000', captcha: DEMO_CODE })
   })
 })
