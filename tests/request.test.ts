@@ -9,7 +9,7 @@ import { makeSign } from '../src/utils/sign'
 import { KEYS } from '../src/api/config'
 import { EventBus } from '../src/platform/eventBus'
 import { createStoreInstance } from '../src/store'
-import { AUTH_STATUS, LOCATION_DATA, LOGIN_STATUS } from '../src/store/cacheKeys'
+import { AUTH_STATUS, LOGIN_STATUS } from '../src/store/cacheKeys'
 
 const PATH = '/api/test.probe/call'
 const ROLE = 'pages/mine/roleAuth/roleAuth'
@@ -40,7 +40,9 @@ const rolePages = (app: TestApp) => app.stack().filter((p) => p === ROLE).length
 describe('building a request', () => {
   it('signs and sends the cleaned fields with the six headers, and the back-end accepts it', async () => {
     const token = db.signIn(1001)
-    const { app } = await start({ storage: { [LOGIN_STATUS]: token, [LOCATION_DATA]: { latitude: 30.5, longitude: 121.25 } } })
+    const { app } = await start({ storage: { [LOGIN_STATUS]: token } })
+    // The workbench may have saved a fix of its own at start-up.
+    app.store.SAVE_LOCATION_DATA({ latitude: 30.5, longitude: 121.25 })
     app.store.SAVE_APP_VERSION('1.10.2')
     scripted()
     const answer = await request.post(PATH, { order_sn: 'A1', page: 2, note: 'a&b=c 中文', t: 'mine', gone: undefined, none: null })
@@ -87,7 +89,8 @@ describe('building a request', () => {
     ['the given position', { latitude: 30, longitude: 120 }, { latitude: 29.5, longitude: 119.75 }, '29.5', '119.75'],
     ['a given position without longitude', { latitude: 30, longitude: 120 }, { latitude: 29.5 }, '29.5', '120.7175'],
   ])('position headers from %s', async (_name, saved, given, lat, lng) => {
-    const { app } = await start({ storage: saved ? { [LOCATION_DATA]: saved } : {} })
+    const { app } = await start()
+    app.store.SAVE_LOCATION_DATA(saved ?? {})
     scripted()
     await request.post(PATH, {}, given ? { realTimeLocation: true, requestLocation: given } : {})
     expect(app.requests(PATH)[0].headers).toMatchObject({ lat, lng })
