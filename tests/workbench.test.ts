@@ -56,14 +56,16 @@ describe('workbench: a guest', () => {
     expect(shellState.stack[1].query).toEqual({ canreturn: '1' })
   })
 
-  it('signing in elsewhere refreshes the page and the widgets reload by themselves', async () => {
+  it('signing in elsewhere refreshes the page, closes the open question, and the widgets reload by themselves', async () => {
     const app = await startTestApp()
     await app.advance(300)
+    expect(dialogShown()).toBe(true)
     const session = signedIn(1001)
     app.store.LOGIN(session[K.LOGIN_STATUS] as string)
     EventBus.emit('loginSuccess')
     await app.advance(300)
     expect(app.requests(INDEX)).toHaveLength(1)
+    expect(dialogShown()).toBe(false)
     expect(app.text()).toContain('我的等级')
     expect(widgetRows(app, 'my-income').at(-1)).toEqual([])
     expect(app.text()).toContain('合计：10260.00')
