@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { startTestApp, type TestApp } from './harness'
 import { answerWith, fail } from '../mock/kit'
+import { db } from '../mock/db'
 import { EventBus } from '../src/platform/eventBus'
 import { TIM, type FakeIm } from '../src/platform/im'
 import { getConversationList, MSG_ORDER_RECEIVED, ORDER_NOTICE_ID, SYSTEM_NOTICE_ID } from '../src/common/tim_common'
@@ -8,6 +9,9 @@ import { getConversationList, MSG_ORDER_RECEIVED, ORDER_NOTICE_ID, SYSTEM_NOTICE
 const USER = { id: 1001, token: 'tok-1001', nickname: '王师傅', avatar: '', mobile: '13800138000', im_user_id: '1001', im_user_sig: 'sig-1001' }
 const SIGNED_IN = { LOGIN_STATUS_TOKEN: USER.token, USER_INFO: USER }
 const KEFU_PATH = '/api/community.message/getCustomerServiceImUserId'
+
+// The stored token is a live session of the fake back-end, so the pages' own requests keep the user signed in.
+beforeEach(() => void db.sessions.set(USER.token, USER.id))
 
 const ids = (list: unknown) => (JSON.parse(typeof list === 'string' ? list : JSON.stringify(list)) as { conversationID: string }[]).map((c) => c.conversationID)
 
