@@ -1,11 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { startAsProvider } from './ordersFixtures'
 import type { TestApp } from './harness'
 import { answerWith, fail, ok } from '../mock/kit'
 import { startupData } from '../mock/data/startup'
 import { workbenchData } from '../mock/data/workbench'
 import { avatarPicture, INITIAL_CENTER } from '../src/components/heatMap/amapInstance'
-import { maps } from '../src/platform/maps'
+import { maps, webMaps } from '../src/platform/maps'
+
+const loader = vi.hoisted(() => ({ load: vi.fn(), securityAtLoad: undefined as unknown }))
+vi.mock('@amap/amap-jsapi-loader', () => ({ default: loader }))
 
 const HEAT = '/api/mechanic_channel.service/heatMapData'
 const SAVED: [number, number] = [121.4737, 31.2304]
@@ -134,5 +137,28 @@ describe('avatar picture', () => {
     ['https://img.demo/a.png?v=2', 'https://img.demo/a.png?v=2&x-oss-process=image/resize,w_200/circle,r_100/format,png/quality,lossless'],
   ])('%s becomes the round picture', (avatar, picture) => {
     expect(avatarPicture(avatar)).toBe(picture)
+  })
+})
+
+describe('map library', () => {
+  it('is loaded once, version 2.0 with the library key, after the security code is in place', async () => {
+    const made: unknown[] = []
+    class FakeMap {
+      constructor(...args: unknown[]) {
+        made.push(args)
+      }
+      setCenter() {}
+    }
+    loader.load.mockImplementation(async (options: unknown) => {
+      loader.securityAtLoad = { ...window._AMapSecurityConfig }
+      return { Map: FakeMap, options }
+    })
+    const container = document.createElement('div')
+    await webMaps().createMap(container, { zoom: 10, center: INITIAL_CENTER })
+    await webMaps().createMap(container, { zoom: 10, center: INITIAL_CENTER })
+    expect(loader.load).toHaveBeenCalledTimes(1)
+    expect(loader.load).toHaveBeenCalledWith({ key: import.meta.env.VITE_AMAP_JS_KEY, version: '2.0' })
+    expect(loader.securityAtLoad).toEqual({ securityJsCode: import.meta.env.VITE_AMAP_SECURITY_CODE })
+    expect(made[0]).toEqual([container, { zoom: 10, center: INITIAL_CENTER, resizeEnable: true }])
   })
 })

@@ -151,6 +151,18 @@ describe('workbench: a signed-in provider', () => {
     expect(app.text()).toContain('上月绩效已结算')
   })
 
+  it('an answer overtaken by a newer choice is dropped, so the table shows the chosen scope', async () => {
+    const app = await startSignedIn(1001)
+    answerWith(RANK, () => new Promise((resolve) => setTimeout(() => resolve(ok([{ title: '全国迟到', rank: 1, result: '' }])), 1000)), ok([{ title: '城市最新', rank: 2, result: '' }]))
+    await app.tap('全国排行')
+    await app.advance(300)
+    await app.tap('当前城市排行')
+    await app.advance(300)
+    expect(widgetRows(app, 'my-ranking')).toEqual([['城市最新', '2', '']])
+    await app.advance(1000)
+    expect(widgetRows(app, 'my-ranking')).toEqual([['城市最新', '2', '']])
+  })
+
   it('a penalty shows red, a reward blue, an empty amount nothing', async () => {
     answerWith(
       KPI,
