@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { startTestApp } from './harness'
 import { answerWith, fail } from '../mock/kit'
+import { db } from '../mock/db'
 import { startupData } from '../mock/data/startup'
 import { deviceLocation } from '../src/platform/location'
 import { ORDER_NOTICE_ID } from '../src/common/tim_common'
@@ -16,6 +17,8 @@ function setVisibility(state: 'visible' | 'hidden') {
   document.dispatchEvent(new Event('visibilitychange'))
 }
 
+// The stored token is a live session, so the pages' own requests keep the user signed in.
+beforeEach(() => void db.sessions.set(USER.token, USER.id))
 afterEach(() => setVisibility('visible'))
 
 describe('launch handler', () => {
@@ -64,6 +67,8 @@ describe('real-time location', () => {
     startupData.version.android_status = 5
     const app = await startTestApp({ storage: { personalRecomStatus: 0 } })
     expect(app.storage.get('personalRecomStatus')).toBe(1)
+    // The workbench takes a fix of its own when it loads; only the interval's count here.
+    deviceLocation.fake.calls.length = 0
     deviceLocation.fake.script = [{ code: 22, message: 'off' }, { latitude: 31.2, longitude: 121.4 }]
     await app.advance(9999)
     expect(deviceLocation.fake.calls).toEqual([])
@@ -80,6 +85,7 @@ describe('real-time location', () => {
     startupData.version.android_status = 1
     const app = await startTestApp()
     expect(app.tabHidden(2)).toBe(true)
+    deviceLocation.fake.calls.length = 0
     await app.advance(30000)
     expect(deviceLocation.fake.calls).toEqual([])
   })
@@ -107,7 +113,8 @@ describe('version check and update', () => {
   it('appConfig not reaching the server skips the version check', async () => {
     answerWith('/api/system/appConfig', { networkError: true })
     const app = await startTestApp({ storage: { reviewing_status: 0 } })
-    expect(app.requests('/api/system/appConfig')).toHaveLength(1)
+    // Start-up's request and the workbench's own.
+    expect(app.requests('/api/system/appConfig')).toHaveLength(2)
     expect(app.requests(VERSION)).toEqual([])
     expect(app.store.reviewingStatus).toBe(0)
     await app.advance(10000)
