@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { db } from '../../mock/db'
 import { startTestApp, type TestApp } from '../../tests/harness'
 import { answerWith, ok, fail } from '../../mock/kit'
 import { fixtureImage, media } from '../platform/media'
@@ -83,6 +84,7 @@ describe('$util.uploadImageOne', () => {
   }
 
   it('uploads the picked picture signed, with channel mechanic, then runs the action and toasts msg', async () => {
+    db.sessions.set('tok-1', 1001)
     const app = await startTestApp({ storage: { LOGIN_STATUS_TOKEN: 'tok-1' } })
     const shown = loadings()
     media.fake.nextImages(fixtureImage('id-front.jpg'), fixtureImage('second.jpg'))

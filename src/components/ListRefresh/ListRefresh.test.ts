@@ -38,7 +38,7 @@ async function openList(app: TestApp, page: ReturnType<typeof listPage>) {
   await app.flush()
   return wrapper
 }
-const shown = () => [...document.querySelectorAll('.row')].map((r) => r.textContent)
+const shown = () => [...wrapper!.element.parentElement!.querySelectorAll('.row')].map((r) => r.textContent)
 const pages = (app: TestApp) => app.requests(PATH).map((r) => r.fields.page)
 const listView = (w: VueWrapper) => w.findComponent(ListRefresh)
 
@@ -47,9 +47,12 @@ afterEach(() => {
   wrapper = undefined
 })
 
+// Inside the list under test, not the entry page's own list.
+const within = (selector: string) => wrapper!.element.parentElement!.querySelector(selector)
+
 // A finger pulling the list down from the top.
 async function pullDown(app: TestApp) {
-  const track = document.querySelector('.van-pull-refresh__track')!
+  const track = within('.van-pull-refresh__track')!
   const touch = (type: string, y: number) => {
     const e = new Event(type, { bubbles: true, cancelable: true })
     Object.defineProperty(e, 'touches', { value: [{ clientX: 0, clientY: y }] })
@@ -90,9 +93,9 @@ describe('ListRefresh', () => {
     await pullDown(app)
     expect(pages(app)).toEqual(['1', '1'])
     expect(shown()).toEqual(['新的一条'])
-    expect(document.querySelector('.van-pull-refresh__head')?.textContent).toContain('加载中')
+    expect(within('.van-pull-refresh__head')?.textContent).toContain('加载中')
     await app.advance(200)
-    expect(document.querySelector('.van-pull-refresh__head')?.textContent).not.toContain('加载中')
+    expect(within('.van-pull-refresh__head')?.textContent).not.toContain('加载中')
   })
 
   it('runs the page pullDownRefresh instead of restarting, on set-up and on each pull', async () => {
@@ -127,7 +130,7 @@ describe('ListRefresh', () => {
     const app = await startTestApp()
     await openList(app, listPage({ up: { empty: { use: true, tip: '当前没有订单' } } }))
     await app.advance(1000)
-    expect(document.querySelector('.list-refresh__empty')?.textContent).toContain('当前没有订单')
+    expect(within('.list-refresh__empty')?.textContent).toContain('当前没有订单')
     expect(document.body.textContent).not.toContain('没有更多了')
     expect(pages(app)).toEqual(['1'])
   })
