@@ -45,6 +45,26 @@ export async function openApp(route = '', options: BrowserContextOptions = {}): 
   return page
 }
 
+/** The demo's technician, as a sign-in leaves him in storage. */
+export const DEMO_USER = { id: 1001, token: 'tok-demo-1001', nickname: '王师傅', avatar: '', mobile: '13800138000', im_user_id: '1001', im_user_sig: 'sig-m1001' }
+
+/**
+ * Storage of a signed-in demo: the app's prefixed keys in typed cells, and the
+ * fake back-end's kept session for the same token.
+ */
+export function signedInState(): BrowserContextOptions['storageState'] {
+  const origin = new URL(process.env.E2E_BASE_URL!).origin
+  const cell = (v: string) => JSON.stringify({ t: 'string', v })
+  return {
+    cookies: [],
+    origins: [{ origin, localStorage: [
+      { name: 'quenla:LOGIN_STATUS_TOKEN', value: cell(DEMO_USER.token) },
+      { name: 'quenla:USER_INFO', value: cell(JSON.stringify(DEMO_USER)) },
+      { name: 'quenla-demo:sessions', value: JSON.stringify([[DEMO_USER.token, DEMO_USER.id]]) },
+    ] }],
+  }
+}
+
 /** The visible page. */
 export function visiblePage(page: Page) {
   return page.locator('.page-host:visible').last()

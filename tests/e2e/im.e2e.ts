@@ -1,28 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, useBrowser, visiblePage } from './browser'
+import { openApp, signedInState, useBrowser, visiblePage } from './browser'
 
 useBrowser()
-
-const USER = { id: 1001, token: 'tok-demo-1001', nickname: '王师傅', avatar: '', mobile: '13800138000', im_user_id: '1001', im_user_sig: 'sig-m1001' }
-
-/** Storage as the web storage writes it: prefixed keys, each value in a typed cell. */
-function signedIn(origin: string) {
-  const cell = (v: string) => JSON.stringify({ t: 'string', v })
-  return {
-    cookies: [],
-    origins: [{ origin, localStorage: [
-      { name: 'quenla:LOGIN_STATUS_TOKEN', value: cell(USER.token) },
-      { name: 'quenla:USER_INFO', value: cell(JSON.stringify(USER)) },
-    ] }],
-  }
-}
 
 const badge = (page: Awaited<ReturnType<typeof openApp>>, index: number) => page.locator(`.tab-bar__item[data-tab-index="${index}"] .tab-bar__badge`)
 
 describe('IM start-up in Chromium', () => {
   it('signed in, the demo shows the "订单" badge of the unread order notice and the "消息" badge with the total', async () => {
-    const origin = new URL(process.env.E2E_BASE_URL!).origin
-    const page = await openApp('', { storageState: signedIn(origin) })
+    const page = await openApp('', { storageState: signedInState() })
     await expect.poll(() => badge(page, 1).textContent()).toBe('1')
     await expect.poll(() => badge(page, 2).textContent()).toBe('3')
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('quenla:C2CORDERLIST') ?? '{}').v)

@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, useBrowser, visiblePage } from './browser'
+import { openApp, signedInState, useBrowser, visiblePage } from './browser'
+
+// Signed in, so the workbench asks no guest question over the tabs.
+const openSignedIn = () => openApp('', { storageState: signedInState() })
 
 useBrowser()
 
 describe('app shell in Chromium', () => {
   it('opens on the workbench with the five tabs in their colours, and a tab shows its page', async () => {
-    const page = await openApp()
+    const page = await openSignedIn()
     await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('pages/index/index')
     const tabs = page.locator('.tab-bar__item')
-    expect(await tabs.allTextContents()).toEqual(['首页', '订单', '消息', '发现', '我的'])
+    expect(await page.locator('.tab-bar__text').allTextContents()).toEqual(['首页', '订单', '消息', '发现', '我的'])
     expect(await tabs.nth(0).evaluate((e) => getComputedStyle(e).color)).toBe('rgb(37, 130, 248)')
     expect(await tabs.nth(1).evaluate((e) => getComputedStyle(e).color)).toBe('rgb(102, 102, 102)')
     await tabs.nth(4).click()
@@ -16,7 +19,7 @@ describe('app shell in Chromium', () => {
   })
 
   it('the browser back closes the top page and reveals the page beneath as it was', async () => {
-    const page = await openApp()
+    const page = await openSignedIn()
     await page.locator('.tab-bar__item').nth(1).click()
     await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('pages/order/index')
     const marker = await visiblePage(page).evaluate((el) => {
@@ -31,7 +34,7 @@ describe('app shell in Chromium', () => {
   })
 
   it('a relaunch unloads every page', async () => {
-    const page = await openApp()
+    const page = await openSignedIn()
     await page.locator('.tab-bar__item').nth(1).click()
     await page.evaluate(() => (window as unknown as { __shell: { navigateTo(u: string): Promise<boolean> } }).__shell.navigateTo('/pages/mine/businessSchool'))
     await expect.poll(() => page.locator('.page-host').count()).toBe(3)
