@@ -98,12 +98,14 @@ describe('address list', () => {
     const app = await openList('', {})
     expect(document.body.textContent).toContain('您还没有登录是否去登录？')
     expect(app.requests('/api/user.address/getAddressList')).toEqual([])
+    expect(app.page().querySelector('.van-empty')).toBeTruthy()
     const { db } = await import('../mock/db')
     app.store.LOGIN(db.signIn(1001))
     EventBus.emit('loginSuccess')
     await app.advance(200)
     expect(app.requests('/api/user.address/getAddressList')).toHaveLength(1)
     expect(addressRows(app)).toHaveLength(2)
+    expect(app.page().querySelector('.van-empty')).toBeNull()
   })
 
   it('an empty list shows the empty state; leaving removes only its own listeners', async () => {

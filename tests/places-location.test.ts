@@ -134,6 +134,21 @@ describe('location page: re-locating', () => {
     expect(app.text()).toContain('暂无定位信息')
   })
 
+  it('explains the permission while the phone asks for it, then takes one fix', async () => {
+    const app = await openLocation()
+    let answer!: (granted: string[]) => void
+    permissions.install({ check: async () => -1, request: () => new Promise((resolve) => (answer = resolve)) })
+    await app.tap('重新定位')
+    const explain = document.querySelector<HTMLElement>('.permission-explain')!
+    expect(explain.textContent).toBe('当您使用APP时，会在重新定位时，获取位置权限，不授权上述权限，不影响APP其他功能使用。')
+    expect(explain.style.display).not.toBe('none')
+    expect(deviceLocation.fake.calls).toEqual([])
+    answer(['android.permission.ACCESS_FINE_LOCATION'])
+    await app.flush()
+    expect(explain.style.display).toBe('none')
+    expect(deviceLocation.fake.calls).toEqual([{ geocode: true }])
+  })
+
   it('a refused permission closes the explanation and takes no fix', async () => {
     const app = await openLocation()
     permissions.fake.grantOnRequest = false

@@ -1,0 +1,5 @@
+import permissionExplain from './permissionExplain.vue'
+
+export default permissionExplain
+export { permissionExplain }
+export { useExplainedPermission } from './useExplainedPermission'
