@@ -340,7 +340,7 @@ describe('workbench cards', () => {
     const app = await withAdverts(adverts, { [adverts[0].image]: { width: 1380, height: 400 }, [adverts[1].image]: { width: 690, height: 690 } })
     // 690 units are 345 px on a 375 px screen
     expect(stripHeight(app)).toBe('100px')
-    expect(app.page().querySelectorAll('.adv-strip__dot')).toHaveLength(2)
+    expect(app.page().querySelectorAll('.adv-strip .qor-swiper__dot')).toHaveLength(2)
     await app.tap('.adv-strip .van-swipe-item')
     expect(shellState.stack.at(-1)!.query).toEqual({ id: '7' })
   })
