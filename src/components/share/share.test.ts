@@ -206,10 +206,28 @@ describe('share sheet', () => {
     await tapIn(app, 0, '举报')
     expect(host.flags[0]).toBe(false)
     expect(app.stack().at(-1)).toBe('pages/mine/report/reportIndex')
+    expect(app.text()).toContain('"type": "moment"')
     await app.advance(299)
     expect(heard).toEqual([])
     await app.advance(1)
     expect(heard).toEqual([moment])
+  })
+
+  it('hands the record over also when the host removes the sheet as it closes', async () => {
+    const app = await start()
+    const technician = { id: 9, nickname: '张师傅' }
+    const open = reactive({ sheet: true })
+    const Host = defineComponent(() => () =>
+      open.sheet ? h(share, { show: true, type: 3, reportType: 'mechanic', info: technician, onCloseShareShow: () => (open.sheet = false) }) : null,
+    )
+    hosts.push(mount(Host, { attachTo: document.body.appendChild(document.createElement('div')) }))
+    await nextTick()
+    const heard: unknown[] = []
+    EventBus.on('technicianInfo', (r) => heard.push(r))
+    await tapIn(app, 0, '举报')
+    expect(sheetEls()).toHaveLength(0)
+    await app.advance(300)
+    expect(heard).toEqual([technician])
   })
 
   it('"举报" on a flash-sale item opens the report page and sends no record', async () => {
@@ -237,15 +255,33 @@ describe('share sheet', () => {
     expect(host.flags).toEqual([true, true])
   })
 
-  it('a refused block shows the back-end\'s message and the sheet stays usable', async () => {
+  it.each([
+    ['block on a flash-sale item', 7, '拉黑', '/api/user.blacklist/set', '拉黑成功', '77'],
+    ['hide of a technician', 3, '不看ta', '/api/user.hideuser/set', '设置成功', '9'],
+  ])('a refused %s shows the back-end\'s message and the sheet stays usable', async (_, type, label, path, done, target) => {
     const app = await start()
-    answerWith('/api/user.blacklist/set', { code: 0, msg: '已拉黑该用户' }, { code: 1, msg: 'ok' })
-    const host = mountHost({ type: 7, info: { id: 5, from_user: { id: 77 } } })
+    answerWith(path, { code: 0, msg: '已拉黑该用户' }, { code: 1, msg: 'ok' })
+    const host = mountHost({ type, info: { id: 9, from_user: { id: 77 } } })
     await nextTick()
-    await tapIn(app, 0, '拉黑')
-    await tapIn(app, 0, '拉黑')
-    expect(app.toasts).toEqual(['已拉黑该用户', '拉黑成功'])
+    await tapIn(app, 0, label)
+    await tapIn(app, 0, label)
+    expect(app.toasts).toEqual(['已拉黑该用户', done])
+    expect(app.requests(path).map((r) => r.fields.to_user_id)).toEqual([target, target])
     expect(host.flags[0]).toBe(true)
+  })
+
+  it('swallows touch moves and keeps its taps from the host beneath', async () => {
+    await start()
+    const card: string[] = []
+    const Host = defineComponent(() => () => h('div', { class: 'card', onClick: () => card.push('opened') }, [h(share, { show: true, type: 2, info: { id: 1 } })]))
+    hosts.push(mount(Host, { attachTo: document.body.appendChild(document.createElement('div')) }))
+    await nextTick()
+    const body = sheetEls()[0].querySelector<HTMLElement>('.share-sheet__body')!
+    body.querySelector<HTMLElement>('.share-sheet__heading')!.click()
+    const move = new Event('touchmove', { bubbles: true, cancelable: true })
+    body.dispatchEvent(move)
+    expect(card).toEqual([])
+    expect(move.defaultPrevented).toBe(true)
   })
 
   it('the own share page\'s sheet, without type or record, shares the fallbacks and sends nothing for its actions', async () => {
