@@ -54,6 +54,16 @@ describe('myEvaluationItem', () => {
     for (const t of hidden) expect(text).not.toContain(t)
   })
 
+  it.each([
+    [1, 2],
+    [2, 6],
+    [3, 0],
+  ])('type %i loads its %i pictures below the head line lazily, the author\'s avatar at once', (type, lazy) => {
+    const w = draw({ type })
+    expect(w.findAll('img[loading="lazy"]')).toHaveLength(lazy)
+    expect(w.find('.evaluation-item__avatar img').attributes('loading')).toBeUndefined()
+  })
+
   it('a goods review shows each of its pictures, in order', () => {
     const w = draw({ type: 2 })
     expect(w.findAll('.evaluation-item__image img').map((i) => i.attributes('src'))).toEqual(row.images)

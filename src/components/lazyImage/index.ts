@@ -1,0 +1,4 @@
+import lazyImage from './lazyImage.vue'
+
+export default lazyImage
+export { lazyImage }
