@@ -3,10 +3,10 @@ import { createApp, h, nextTick, ref } from 'vue'
 import { startTestApp } from '../../tests/harness'
 import { media } from '../platform/media'
 import { useAllFakes } from '../platform/slot'
-import { currentPage } from '../shell/stack'
+import { currentPage, navigateTo } from '../shell/stack'
 import { onUiEvent } from '../shell/ui'
 import type { QorPopupExposed } from '../components/qorPopup'
-import { $advnavTo, $checkTelphone, $noMultipleClicks, $openImage, $setAdvPicSize, $timeChange, $toLogin, $toMapPage, mapAppLinks } from './common'
+import { $advnavTo, $checkTelphone, $goLogin, $navBack, $navTo, $noMultipleClicks, $openImage, $setAdvPicSize, $timeChange, $toLogin, $toMapPage, mapAppLinks } from './common'
 import { helpersPlugin } from './plugin'
 
 const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s).getTime()
@@ -117,7 +117,7 @@ describe('map apps', () => {
     void $toMapPage(120.5, 31.25, '门店')
     await app.flush()
     if (choice) {
-      expect(document.querySelector('.van-action-sheet')?.textContent).toBe('百度地图高德地图取消')
+      expect(document.querySelector('.van-action-sheet')?.textContent).toBe('选择地图应用百度地图高德地图取消')
       await app.tap(choice)
     }
     expect(app.runtime.opened).toHaveLength(1)
@@ -136,7 +136,7 @@ describe('map apps', () => {
     const pick = async (label: string) => {
       void $toMapPage(120.5, 31.25, '门店')
       await app.flush()
-      expect(document.querySelector('.van-action-sheet')?.textContent).toBe('Apple地图百度地图高德地图取消')
+      expect(document.querySelector('.van-action-sheet')?.textContent).toBe('选择地图应用Apple地图百度地图高德地图取消')
       await app.tap(label)
     }
     await pick('百度地图')
@@ -180,6 +180,32 @@ describe('$openImage, $advnavTo', () => {
     $advnavTo('zurir_product', '12&x=1')
     await app.flush()
     expect(app.stack()).toEqual(['pages/index/index', 'pages/index/goodsDetails/index'])
+  })
+})
+
+describe('$navTo, $navBack, $goLogin', () => {
+  const host = (route: string) => document.querySelector<HTMLElement>(`.page-host[data-route="${route}"]`)
+
+  it('$navTo opens on top with the 200 ms pop-in, which a plain opening does not have', async () => {
+    const app = await startTestApp()
+    await $navTo('/pages/mine/businessSchool')
+    await app.flush()
+    expect(app.stack()).toEqual(['pages/index/index', 'pages/mine/businessSchool'])
+    expect(host('pages/mine/businessSchool')?.classList.contains('page-host--pop-in')).toBe(true)
+    expect(host('pages/mine/businessSchool')?.style.animationDuration).toBe('200ms')
+    await navigateTo('/pages/mine/setting/xyPage?type=user_agreement')
+    await app.flush()
+    expect(host('pages/mine/setting/xyPage')?.classList.contains('page-host--pop-in')).toBe(false)
+  })
+
+  it('$navBack goes back one page; $goLogin opens the sign-in page to return from', async () => {
+    const app = await startTestApp({ open: '/pages/mine/businessSchool' })
+    await $navBack()
+    expect(app.stack()).toEqual(['pages/index/index'])
+    await $goLogin()
+    await app.flush()
+    expect(app.stack()).toEqual(['pages/index/index', 'pages/login/login'])
+    expect(currentPage()?.query).toEqual({ canreturn: '1' })
   })
 })
 

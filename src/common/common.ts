@@ -15,8 +15,10 @@ const log = logger('common/common')
 export const LOGIN_PAGE = '/pages/login/login'
 const LOGIN_PAGE_RETURNING = `${LOGIN_PAGE}?canreturn=1`
 
+const NAV_TO_ENTER = { animation: 'pop-in', duration: 200 } as const
+
 export function $navTo(url: string) {
-  return navigateTo(url)
+  return navigateTo(url, NAV_TO_ENTER)
 }
 
 export function $navBack() {
@@ -103,6 +105,7 @@ export function $openImage(images: string | string[] | Record<string, unknown>[]
 
 const APPLE_MAPS_URL = import.meta.env.VITE_APPLE_MAPS_URL
 const NO_MAP_APP = '本机未安装指定的地图应用'
+const MAP_APP_SHEET_TITLE = '选择地图应用'
 const BAIDU_SCHEME = 'baidumap://'
 const AMAP_ANDROID_SCHEME = 'androidamap://'
 const AMAP_IOS_SCHEME = 'iosamap://'
@@ -136,7 +139,7 @@ function open(app: MapApp) {
 }
 
 async function choose(apps: MapApp[]) {
-  const index = await showActionSheet(apps.map((a) => a.label))
+  const index = await showActionSheet(apps.map((a) => a.label), MAP_APP_SHEET_TITLE)
   if (index >= 0) open(apps[index])
 }
 

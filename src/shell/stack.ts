@@ -3,12 +3,19 @@ import { pageLoader, routeOf, type RouteRecord } from '../pages'
 import PlaceholderPage from './PlaceholderPage.vue'
 import { PageContext, type Query } from './pageContext'
 
+/** How a page opened on top comes into view. */
+export interface PageEnter {
+  animation: 'pop-in'
+  duration: number
+}
+
 export interface PageEntry {
   id: number
   route: RouteRecord
   query: Query
   component: Component
   ctx: PageContext
+  enter?: PageEnter
 }
 
 /** Decodes a query text once per value. */
@@ -135,11 +142,12 @@ export async function switchTab(url: string): Promise<boolean> {
   return true
 }
 
-/** Opens a page on top of the stack. */
-export async function navigateTo(url: string): Promise<boolean> {
+/** Opens a page on top of the stack, optionally animated in. */
+export async function navigateTo(url: string, enter?: PageEnter): Promise<boolean> {
   if (isTabUrl(url)) return switchTab(url)
   const entry = await createEntry(url)
   if (!entry) return false
+  entry.enter = enter
   top()?.ctx.run('hide')
   shellState.stack.push(entry)
   mirror?.push(url)

@@ -63,14 +63,16 @@ export async function showModal(o: ModalOptions): Promise<{ confirm: boolean; ca
 
 export const actionSheetState = reactive({
   show: false,
+  title: '',
   items: [] as string[],
   resolve: null as null | ((index: number) => void),
 })
 
-/** Resolves with the tapped item's index, or -1 when the sheet was dismissed. */
-export function showActionSheet(itemList: string[]): Promise<number> {
+/** Resolves with the tapped item's index, or -1 when the sheet was dismissed; a title stands above the items. */
+export function showActionSheet(itemList: string[], title = ''): Promise<number> {
   actionSheetState.resolve?.(-1)
   return new Promise((resolve) => {
+    actionSheetState.title = title
     actionSheetState.items = itemList
     actionSheetState.resolve = resolve
     actionSheetState.show = true

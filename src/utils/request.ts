@@ -1,6 +1,7 @@
 // The signed request layer. Every back-end call of the app goes through here.
 import { CHANNEL, CHANNEL_VALUE, HEADER, HTTP_REQUEST_URL, KEYS, SIGN, TOKENNAME } from '../api/config'
 import { EventBus } from '../platform/eventBus'
+import { appConfig } from '../shell/appConfig'
 import { navigateBack, navigateTo, redirectTo } from '../shell/stack'
 import { showToast } from '../shell/ui'
 import { store as mainStore, type AppStore } from '../store'
@@ -45,7 +46,7 @@ export const CODE_BIND_MOBILE_REQUIRED = 200210
 
 export const FALLBACK_LAT = '31.0616'
 export const FALLBACK_LNG = '120.7175'
-export const TIMEOUT_MS = 60000
+export const TIMEOUT_MS = appConfig.networkTimeout.request
 
 const LOGIN_PAGE = '/pages/login/login'
 const ROLE_PAGE = '/pages/mine/roleAuth/roleAuth'
@@ -59,7 +60,7 @@ const AUTH_EVENTS = new Map([
   ['agent', 'agentAuthData'],
 ])
 
-const log = logger('request')
+const log = logger('utils/request')
 
 /** Seconds since the epoch, rounded up, as text. */
 export function timeStamp(now = Date.now()): string {
@@ -88,9 +89,9 @@ export interface Answer {
 }
 
 /** Sends and reads the whole answer within the network time-out; null when nothing came back. */
-export async function transport(url: string, init: RequestInit): Promise<Answer | null> {
+export async function transport(url: string, init: RequestInit, timeout = TIMEOUT_MS): Promise<Answer | null> {
   const abort = new AbortController()
-  const timer = setTimeout(() => abort.abort(), TIMEOUT_MS)
+  const timer = setTimeout(() => abort.abort(), timeout)
   try {
     const response = await fetch(url, { ...init, signal: abort.signal })
     const text = await response.text()

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { db } from '../../mock/db'
 import { startTestApp, type TestApp } from '../../tests/harness'
-import { answerWith, ok, fail } from '../../mock/kit'
+import { answerWith, ok, fail, route } from '../../mock/kit'
+import { server } from '../../mock/node'
 import { fixtureImage, media } from '../platform/media'
 import { onUiEvent } from '../shell/ui'
 import { $util, type TipsOptions, type TipsTarget } from './util'
@@ -119,6 +120,20 @@ describe('$util.uploadImageOne', () => {
     expect(success).not.toHaveBeenCalled()
     expect(failure).toHaveBeenCalledTimes(failureRuns ? 1 : 0)
     expect(app.toasts).toEqual([toast])
+  })
+
+  it('sends the file under the caller\'s name, also as filename, to /api/ and the caller\'s path', async () => {
+    db.sessions.set('tok-1', 1001)
+    const app = await startTestApp({ storage: { LOGIN_STATUS_TOKEN: 'tok-1' } })
+    media.fake.nextImages(fixtureImage('id-front.jpg'))
+    server.use(route('/api/fixture/upload', ({ files }) => ok({ url: `https://cdn/${files.picture?.name}` }, '已上传'), { method: 'post' }))
+    const success = vi.fn()
+    await $util.uploadImageOne({ url: 'fixture/upload', name: 'picture' }, success)
+    await app.flush()
+    const [req] = app.requests('/api/fixture/upload')
+    expect(req).toMatchObject({ fields: { filename: 'picture' }, files: { picture: 'id-front.jpg' }, signOk: true })
+    expect(app.requests(UPLOAD)).toEqual([])
+    expect(success.mock.calls[0][0]).toMatchObject({ data: { url: 'https://cdn/id-front.jpg' } })
   })
 
   it('a cancelled choice uploads nothing', async () => {

@@ -68,8 +68,9 @@ export interface UploadImageOptions {
   count?: number
   sizeType?: ImageSize[]
   sourceType?: ImageSource[]
-  /** Sent as the form field `filename`. */
+  /** The multipart field of the file, also sent as the form field `filename`. */
   name?: string
+  /** Accepted as callers pass it; a web upload sends the file's own type and needs no kind. */
   fileType?: string
 }
 
@@ -81,7 +82,8 @@ async function uploadImageOne(options: UploadImageOptions | string, success: (an
   const files = await media().chooseImage({ count: o.count ?? 1, sizeType: o.sizeType ?? ['compressed'], sourceType: o.sourceType ?? ['album', 'camera'] })
   if (!files.length) return
   showLoading({ title: '图片上传中' })
-  const answer = await uploadFile({ file: files[0], fields: { filename: o.name ?? 'file' }, channel: 'mechanic' })
+  const name = o.name ?? 'file'
+  const answer = await uploadFile({ file: files[0], fieldName: name, fields: { filename: name }, path: `/api/${o.url ?? ''}`, channel: 'mechanic' })
   hideLoading()
   if (isUnreached(answer)) return showToast({ title: UPLOAD_FAILED, icon: 'none', duration: TOAST_MS })
   if (Number(answer.code) === 1) success(answer)
