@@ -89,6 +89,35 @@ describe('mine tab: a signed-in provider', () => {
   })
 
   it.each([
+    ['the wallet block', '我的账户余额(元）', 'pages/mine/myWallet/myWallet'],
+    ['提现, without the block under it', '提现', 'pages/mine/myWallet/withdrawal'],
+    ['an entry', '品牌服务认证', 'pages/mine/brandAuth/brandAuth'],
+    ['a tool', '意见反馈', 'pages/mine/feedback'],
+  ])('signed in, %s opens its page at once', async (_, target, route) => {
+    const app = await startTestApp({ storage: signedIn(1001) })
+    await openTab(app)
+    await app.tap(target)
+    expect(app.stack()).toEqual(['pages/mine/index', route])
+    expect(shellState.stack[1].query).toEqual({})
+  })
+
+  it('an empty introduction reads the placeholder; hotline and adverts load once, the summary 200 ms after each show', async () => {
+    answerWith(MY, summary({ bio: '' }))
+    const app = await startTestApp({ storage: signedIn(1001) })
+    await openTab(app)
+    expect(app.text()).toContain('这个人很懒，什么都没有留下~')
+    const loads = app.requests(MY).length
+    await app.open('/pages/index/index')
+    await app.open(TAB)
+    await app.advance(150)
+    expect(app.requests(MY)).toHaveLength(loads)
+    await app.advance(50)
+    expect(app.requests(MY)).toHaveLength(loads + 1)
+    expect(app.requests('/api/system/getSystemConfigByName').filter((r) => r.fields.name === 'service_hotline')).toHaveLength(1)
+    expect(app.requests('/api/system.adv/list').filter((r) => r.fields.position === 'mechanic_client_my_service_category_bottom')).toHaveLength(1)
+  })
+
+  it.each([
     ['mlevel 0 draws five unlit crowns', { mlevel: 0 }, 0, ['an-crown', 'an-crown', 'an-crown', 'an-crown', 'an-crown']],
     ['no mlevel draws no crowns', {}, 0, []],
     ['overall_score 4.2 lights all five stars', { overall_score: 4.2 }, 1, ['rating-act', 'rating-act', 'rating-act', 'rating-act', 'rating-act']],
@@ -197,9 +226,9 @@ describe('mine tab: advert', () => {
     imageInfo.fake.fallback = { width: 690, height: 230 }
     await openTab(app)
     // The advert frame is 690 design units: 345 px on this screen.
-    expect(page().querySelector<HTMLElement>('.mine-advert__swipe')!.style.height).toBe('115px')
-    expect(page().querySelectorAll('.mine-advert__dot')).toHaveLength(1)
-    await app.tap('.mine-advert__image')
+    expect(page().querySelector<HTMLElement>('.mine-advert')!.style.height).toBe('115px')
+    expect(page().querySelectorAll('.mine-advert .qor-swiper__dot')).toHaveLength(1)
+    await app.tap('.mine-advert .qor-swiper__image')
     expect(app.stack()).toEqual(['pages/mine/index', 'pages/index/goodsDetails/index'])
     expect(shellState.stack[1].query).toEqual({ id: '1' })
   })
@@ -209,7 +238,7 @@ describe('mine tab: advert', () => {
     answerWith('/api/system/getSystemConfigByName', fail('系统繁忙'))
     const app = await startTestApp({ storage: signedIn(1001) })
     await openTab(app)
-    expect(page().querySelector('.mine-advert__swipe')).toBeNull()
+    expect(page().querySelector('.mine-advert')).toBeNull()
     expect(app.text()).not.toContain('客服：')
     expect(app.toasts).not.toContain('系统繁忙')
   })

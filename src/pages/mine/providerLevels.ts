@@ -19,3 +19,6 @@ export function scoreRun(score: unknown): LevelRun {
   const active = clamp(Math.ceil(Number(score) || 0))
   return { active, inactive: SCALE - active }
 }
+
+/** The pictures of a run: `lit` for each active place, then `unlit` for the rest. */
+export const runPictures = (run: LevelRun, lit: string, unlit: string): string[] => [...Array<string>(run.active).fill(lit), ...Array<string>(run.inactive).fill(unlit)]
