@@ -11,12 +11,18 @@ const loader = vi.hoisted(() => ({ load: vi.fn(), securityAtLoad: undefined as u
 vi.mock('@amap/amap-jsapi-loader', () => ({ default: loader }))
 
 const HEAT = '/api/mechanic_channel.service/heatMapData'
+const CATEGORIES = '/api/service.product/categoryList'
 const SAVED: [number, number] = [121.4737, 31.2304]
 
 const map = () => maps.fake.map!
 const heatFields = (app: TestApp) => app.requests(HEAT).map(({ fields: { t: _t, ...rest } }) => rest)
 const locationMarkers = () => map().markers.filter((m) => m.icon.includes('location-point'))
 const avatarMarkers = () => map().markers.filter((m) => !m.icon.includes('location-point'))
+const pickerOptions = () => [...document.querySelectorAll('.heat-map__picker .van-picker-column__item')].map((o) => o.textContent)
+const pickerShown = () => {
+  const popup = document.querySelector<HTMLElement>('.van-popup:has(.heat-map__picker)')
+  return !!popup && popup.style.display !== 'none'
+}
 
 async function openHeatMap(app: TestApp) {
   await app.open('/pages/order/index')
@@ -68,7 +74,7 @@ describe('heat map', () => {
     expect(app.page().querySelector('.heat-map__category')?.textContent).toBe('全部')
 
     await app.tap('.heat-map__category')
-    expect([...document.querySelectorAll('.heat-map__picker .van-picker-column__item')].map((o) => o.textContent)).toEqual(['全部', '按摩', '美容', '美发', '美甲'])
+    expect(pickerOptions()).toEqual(['全部', '按摩', '美容', '美发', '美甲'])
     await app.tap('美容')
     await app.tap('.heat-map__picker .van-picker__confirm')
     expect(heatFields(app).at(-1)).toEqual({ list_type: 'mechanic', service_category_id: '12' })
@@ -76,6 +82,35 @@ describe('heat map', () => {
 
     await app.tap('显示用户')
     expect(heatFields(app).at(-1)).toEqual({ list_type: 'user', service_category_id: '12' })
+  })
+
+  it('cancelling the category picker, or tapping beside it, closes it and loads nothing', async () => {
+    const app = await startAsProvider()
+    await openHeatMap(app)
+    await app.tap('显示技师')
+    const sent = heatFields(app).length
+    const overlay = () => [...document.querySelectorAll<HTMLElement>('.van-overlay')].find((o) => o.style.display !== 'none')!
+    const closings = [() => app.tap('.heat-map__picker .van-picker__cancel'), () => (overlay().click(), app.flush())]
+    for (const close of closings) {
+      await app.tap('.heat-map__category')
+      expect(pickerShown()).toBe(true)
+      await close()
+      expect(pickerShown()).toBe(false)
+    }
+    expect(heatFields(app)).toHaveLength(sent)
+    expect(app.page().querySelector('.heat-map__category')?.textContent).toBe('全部')
+  })
+
+  it.each([
+    ['an empty category list leaves "全部" alone', ok([]), ['全部']],
+    ['a failed category answer leaves the picker empty', fail('系统繁忙'), []],
+  ])('%s', async (_, answer, options) => {
+    answerWith(CATEGORIES, answer)
+    const app = await startAsProvider()
+    await openHeatMap(app)
+    await app.tap('显示技师')
+    await app.tap('.heat-map__category')
+    expect(pickerOptions()).toEqual(options)
   })
 
   it('an empty or failed answer keeps the points on the map', async () => {

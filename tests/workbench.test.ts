@@ -12,6 +12,8 @@ import { shellState } from '../src/shell/stack'
 import * as K from '../src/store/cacheKeys'
 
 const INDEX = '/api/mechanic_channel.index/mechanicIndex'
+const CONFIG = '/api/system/appConfig'
+const BANNERS = '/api/system.adv/list'
 const RANK = '/api/mechanic_channel.index/getMechanicRankData'
 const KPI = '/api/mechanic_channel.index/getMechanicKpiData'
 const INCOME = '/api/mechanic_channel.index/getMechanicIncomeData'
@@ -85,12 +87,34 @@ describe('workbench: a signed-in provider', () => {
     expect(app.store.authStatus).toBe(1)
     expect(app.page().querySelectorAll('.role-level img.role-level__picture--lit')).toHaveLength(3)
     expect(app.tabHidden(2)).toBe(false)
+    expect(fieldsOf(app, BANNERS)).toEqual([{ position: 'mechanic_client_index' }])
+    expect(app.page().querySelectorAll('.workbench__banner .van-swipe-item')).toHaveLength(2)
+  })
+
+  it('a failed carousel answer keeps the banners shown', async () => {
+    const app = await startSignedIn(1001)
+    answerWith(BANNERS, fail('系统繁忙'))
+    await pullDown(app)
+    expect(app.requests(BANNERS)).toHaveLength(2)
+    expect(app.page().querySelectorAll('.workbench__banner .van-swipe-item')).toHaveLength(2)
+    expect(app.toasts).toEqual([])
+  })
+
+  it('a relaunched workbench alone answers loginSuccess: one refresh per sign-in', async () => {
+    const app = await startSignedIn(1001)
+    await app.relaunch('/pages/index/index')
+    await app.advance(300)
+    const before = app.requests(INDEX).length
+    EventBus.emit('loginSuccess')
+    await app.flush()
+    expect(app.requests(INDEX)).toHaveLength(before + 1)
   })
 
   it("shows an agent the team table with its totals and sets qualification status 2; a later technician's answer removes it", async () => {
     const app = await startSignedIn(1002)
     expect(app.store.authStatus).toBe(2)
     expect(app.text()).toContain('代理等级')
+    expect(fieldsOf(app, STAFF)).toEqual([{ where_time: 'month' }])
     expect(widgetRows(app, 'my-employees')).toEqual([
       ['序号', '名称', '状态', '订单数量', '订单总额', '佣金收入'],
       ['1', '王师傅', '接单中', '72', '8640.00', '864.00'],
@@ -260,10 +284,24 @@ describe('workbench: position fix and server modes', () => {
     expect(app.store.state.getLocationStatus).toBe(false)
   })
 
-  it('store-review mode, or an appConfig failure, takes no fix', async () => {
+  it('store-review mode takes no fix', async () => {
     startupData.reviewing_status = 1
     const app = await startSignedIn(1001)
     expect(app.store.reviewingStatus).toBe(1)
+    expect(deviceLocation.fake.calls).toEqual([])
+  })
+
+  it.each([
+    ['a failed answer', fail('系统繁忙')],
+    ['no answer', { networkError: true } as const],
+  ])('%s of appConfig keeps the stored normal mode and takes no fix', async (_, answer) => {
+    answerWith(CONFIG, answer)
+    const app = await startSignedIn(1001, { [K.REVIEWING_STATUS]: 0 })
+    await app.relaunch('/pages/index/index')
+    await app.advance(300)
+    // start-up's own call, then one per workbench load
+    expect(app.requests(CONFIG)).toHaveLength(3)
+    expect(app.store.reviewingStatus).toBe(0)
     expect(deviceLocation.fake.calls).toEqual([])
   })
 
@@ -307,6 +345,23 @@ describe('workbench cards', () => {
     strip(app).dispatchEvent(new TouchEvent('touchend', { bubbles: true }))
     await app.advance(2000)
     expect(strip(app).scrollLeft).toBe(200)
+  })
+
+  it('a shorter list brings the strip back to its start at the next tick; an empty one hides it', async () => {
+    answerWith(INDEX, ok({ shop_rec_product_list: [1, 2, 3, 4, 5, 6, 7].map(product), level: 1, is_agent: 0 }))
+    const app = await startSignedIn(1001)
+    await app.advance(8000)
+    expect(strip(app).scrollLeft).toBe(400)
+    answerWith(INDEX, ok({ shop_rec_product_list: [1, 2, 3, 4, 5].map(product), level: 1, is_agent: 0 }))
+    await pullDown(app)
+    // a new list keeps the index until the next tick
+    expect(strip(app).scrollLeft).toBe(400)
+    await app.advance(2000)
+    expect(strip(app).scrollLeft).toBe(0)
+    answerWith(INDEX, ok({ shop_rec_product_list: [], level: 1, is_agent: 0 }))
+    await pullDown(app)
+    expect(app.page().querySelector('.super-recom')).toBeNull()
+    expect(app.text()).not.toContain('优品')
   })
 
   it('the goods strip with four entries stands still; a card opens its goods, the header the mall', async () => {
