@@ -69,6 +69,18 @@ describe('registration', () => {
     expect(app.stack()).toEqual(['pages/index/index'])
   })
 
+  it('takes a password of 32 characters, no 33rd', async () => {
+    const app = await openPage('/pages/login/register')
+    const longest = 'abcd1234'.repeat(4)
+    await app.type('请输入手机号', NEW_NUMBER)
+    await app.tap('获取验证码')
+    await fill(app, form('', DEMO_SMS_CODE, longest + 'x', longest + 'y'))
+    expect(value(app, '.account-form__password input')).toBe(longest)
+    await app.tap('确定')
+    expect(app.requests('/api/user/register')[0].fields).toMatchObject({ password: longest, password_confirm: longest })
+    expect(app.toasts).toEqual(['注册成功'])
+  })
+
   it('a refused registration shows msg and keeps the input', async () => {
     const app = await openPage('/pages/login/register')
     await fill(app, form('13800138000', '000000', 'abc12345', 'abc12345'))
@@ -240,6 +252,20 @@ describe('mobile number change', () => {
     expect(next.headers.token).toBe(token)
   })
 
+  it('from the profile: the change shows there as soon as the page is back', async () => {
+    const app = await openPage('/pages/mine/personalInfo/personalInfo', signedIn(1001))
+    await app.tap('138****8000')
+    expect(app.stack().at(-1)).toBe('pages/mine/personalInfo/changeMobileNum')
+    await app.type('请输入新的手机号', NEW_NUMBER)
+    await app.tap('获取验证码')
+    await app.type('请输入验证码', DEMO_SMS_CODE)
+    await app.tap('保存')
+    await app.advance(1500)
+    expect(app.stack().at(-1)).toBe('pages/mine/personalInfo/personalInfo')
+    expect(app.text()).toContain('136****6000')
+    expect(app.text()).not.toContain('138****8000')
+  })
+
   it('a refused change shows msg and keeps the stored user', async () => {
     const storage = signedIn(1001)
     const app = await openPage('/pages/mine/personalInfo/changeMobileNum', storage)
@@ -293,6 +319,23 @@ describe('phone binding after an outside sign-in', () => {
     expect(token).toMatch(/^tok-1001-/)
     expect(app.store.userInfo.mobile).toBe(technician)
     expect(heard).toEqual([token])
+    expect(imClient.fake.user).toBe(app.store.userInfo.im_user_id)
+    await app.advance(1500)
+    expect(app.stack()).toEqual(['pages/index/index'])
+  })
+
+  it('opened from the settings, a binding signs in the answer\'s user and relaunches on the home page alone', async () => {
+    const storage = signedIn(1002)
+    const app = await openPage('/pages/mine/setting/setting', storage)
+    await app.open('/pages/login/bindPhone')
+    EventBus.emit('thirdInfo', { platform: 'alipay', third_id: 'alipay_other' })
+    await app.type('请输入手机号', '13800138000')
+    await app.tap('获取验证码')
+    await app.type('请输入验证码', DEMO_SMS_CODE)
+    await app.tap('.bind-phone__tick')
+    await app.tap('登录')
+    expect(app.store.state.token).not.toBe(storage[K.LOGIN_STATUS])
+    expect(app.store.userInfo.mobile).toBe('13800138000')
     expect(imClient.fake.user).toBe(app.store.userInfo.im_user_id)
     await app.advance(1500)
     expect(app.stack()).toEqual(['pages/index/index'])

@@ -1,0 +1,4 @@
+import smsCodeField from './smsCodeField.vue'
+
+export default smsCodeField
+export { smsCodeField }
