@@ -65,7 +65,7 @@ async function pullDown(app: TestApp) {
 }
 
 describe('ListRefresh', () => {
-  it('loads page 1 on set-up, appends the next pages while the end is in view, and stops at last_page', async () => {
+  it('loads page 1 on set-up, appends the next pages while the end is in view, stops at last_page, and starts over on a pull-down', async () => {
     server.use(route(PATH, ({ fields }) => ok(paged(ROWS, fields.page, 10))))
     const app = await startTestApp()
     await openList(app, listPage({ down: { beforeEndDelay: 200 }, up: { beforeEndDelay: 200 } }))
@@ -81,6 +81,11 @@ describe('ListRefresh', () => {
     expect(document.body.textContent).toContain('没有更多了')
     await app.advance(5000)
     expect(pages(app)).toEqual(['1', '2', '3'])
+
+    // A pull-down starts over: page 1 replaces the 23 rows.
+    await pullDown(app)
+    expect(pages(app)).toEqual(['1', '2', '3', '1'])
+    expect(shown()).toEqual(ROWS.slice(0, 10).map((r) => r.name))
   })
 
   it('a pull-down reloads page 1 and replaces the rows', async () => {
