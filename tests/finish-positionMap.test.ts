@@ -4,6 +4,7 @@ import { filterDistance, getDistance, getScale } from '../src/pages/mine/positio
 import { deviceLocation, type LocationError, type LocationFix } from '../src/platform/location'
 import { maps } from '../src/platform/maps'
 import { shareService } from '../src/platform/share'
+import { LOGIN_STATUS, USER_INFO } from '../src/store/cacheKeys'
 import { request } from '../src/utils/request'
 import type { TestApp } from './harness'
 import { SERVICE, SN, startSignedIn } from './finishKit'
@@ -140,5 +141,22 @@ describe('position map', () => {
     expect(app.toasts).toEqual(['您还未认证，请先认证', '您还未认证，请先认证'])
     await app.advance(1500)
     expect(app.stack().slice(-2)).toEqual(['pages/mine/positionMap', ROLE])
+  })
+
+  it('a 401 signs out in storage through its own store and replaces the map by the sign-in page, leaving the app\'s memory', async () => {
+    const app = await startSignedIn()
+    const token = app.store.state.token
+    answerWith(ORDER_INFO, fail('登录已过期', 401))
+    deviceLocation.fake.script = [{ latitude: 31.2957, longitude: 120.629 }]
+    await app.open(PAGE)
+    expect(app.toasts.at(-1)).toBe('请先登录')
+    expect(app.storage.get(LOGIN_STATUS)).toBeFalsy()
+    expect(app.storage.get(USER_INFO)).toBeFalsy()
+    expect(app.store.state.token).toBe(token)
+    await app.advance(1400)
+    expect(app.stack().at(-1)).toBe('pages/mine/positionMap')
+    await app.advance(100)
+    expect(app.stack().at(-1)).toBe('pages/login/login')
+    expect(app.stack()).not.toContain('pages/mine/positionMap')
   })
 })

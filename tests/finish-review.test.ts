@@ -14,7 +14,7 @@ const FIX = { latitude: 31.299, longitude: 120.572 }
 const PARTS = ['funny_score', 'figure_score', 'ie_score', 'hygiene_score', 'politeness_score'] as const
 
 beforeAll(async () => {
-  await import('../src/pages/mine/serviceReview.vue')
+  await Promise.all([import('../src/pages/mine/serviceReview.vue'), import('../src/pages/order/orderUserInfo.vue')])
 })
 
 async function openReview(data = encodeURIComponent(JSON.stringify(TARGET)), fix: object = FIX) {
@@ -117,5 +117,19 @@ describe('review of a customer', () => {
     await app.advance(1500)
     expect(app.stack()).toEqual(['pages/order/index'])
     expect(app.requests(REVIEW)).toHaveLength(0)
+  })
+
+  it('the back-end keeps the review: the customer\'s profile then shows it first, by the provider', async () => {
+    const app = await openReview()
+    await rate(app, 'politeness_score', 3)
+    await app.type('从多个角度进行评价，可以帮助更多咨询的人', '准时在家，沟通顺畅')
+    await app.tap('提交')
+    await app.advance(1500)
+    await app.open(`/pages/order/orderUserInfo?order_sn=${DONE_SN}&user_id=2001`)
+    await app.advance(300)
+    const first = app.page().querySelector('.evaluation-item')!
+    expect(first.querySelector('.evaluation-item__nickname')?.textContent).toBe('王师傅')
+    expect(first.querySelector('.evaluation-item__content')?.textContent).toBe('准时在家，沟通顺畅')
+    expect(first.querySelector('.evaluation-item__word')?.textContent).toBe('非常好')
   })
 })

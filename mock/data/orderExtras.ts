@@ -1,7 +1,7 @@
 // Technicians' reviews of customers, as the customer's profile and the provider's own review list show them.
-import { onReset } from '../db'
+import { db, onReset } from '../db'
 import { picture } from './mine'
-import { orderData } from './orders'
+import { orderData, type StoredOrder } from './orders'
 
 export interface StoredReviewToUser {
   id: number
@@ -78,4 +78,25 @@ export function customerOf(userId: number | null, customerId: number) {
 
 export function customerById(customerId: number) {
   return orderData.orders.find((o) => o.customer.id === customerId)?.customer
+}
+
+const score = (value: string | undefined) => Number(value) || 0
+
+/** Keeps the provider's review of the customer of a served order, newest first in the lists. */
+export function addReview(order: StoredOrder, fields: Record<string, string>) {
+  const author = db.user(order.mechanic_id)
+  reviewData.reviews.push({
+    id: Math.max(0, ...reviewData.reviews.map((r) => r.id)) + 1,
+    user_id: order.customer.id,
+    mechanic: { id: order.mechanic_id, nickname: author?.nickname ?? '', avatar: author?.avatar ?? '' },
+    overall_score: score(fields.overall_score),
+    funny_score: score(fields.funny_score),
+    figure_score: score(fields.figure_score),
+    ie_score: score(fields.ie_score),
+    hygiene_score: score(fields.hygiene_score),
+    politeness_score: score(fields.politeness_score),
+    content: fields.content ?? '',
+    createtime: Date.now(),
+    product: { head_media_image: order.product.image, title: order.product.title },
+  })
 }

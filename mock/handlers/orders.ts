@@ -14,6 +14,7 @@ import {
   type StoredOrder,
 } from '../data/orders'
 import { picture } from '../data/mine'
+import { addReview } from '../data/orderExtras'
 
 const SERVICE = '/api/mechanic_channel.service/'
 const RENEW_PRICE_CENTS = 9900
@@ -232,6 +233,7 @@ export const handlers = [
   action('orderReview', 'review', (o, { fields }) => {
     if (!(Number(fields.overall_score) >= 1)) return fail('请选择评分')
     o.times.review = Date.now()
+    addReview(o, fields)
     return '评价成功'
   }),
 
