@@ -96,6 +96,22 @@ export function goReview(order: ServiceOrder) {
   void $navTo(`/pages/mine/serviceReview?data=${q(JSON.stringify(target))}`)
 }
 
+/** A tap on one of the order's buttons: the keys with a page of their own open it here, the actions go to `act`. */
+export function pressButton(button: OrderButton, order: ServiceOrder, act: (name: ActionName) => void) {
+  switch (button.starts) {
+    case 'none':
+      return
+    case 'contact':
+      return contactUser(order)
+    case 'review':
+      return goReview(order)
+    case 'upLoadPicture':
+      return upLoadPicture(order)
+    default:
+      return act(button.starts)
+  }
+}
+
 /** `list` reloads the host's list or order, `full` runs the order tab's full refresh. */
 export type Reload = 'list' | 'full'
 

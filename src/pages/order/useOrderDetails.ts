@@ -1,11 +1,11 @@
-// The order details page's order: loading it, and leaving after a failed load.
+// The order details page's order: loading it, what its sections read, and leaving after a failed load.
 import { computed, ref } from 'vue'
 import { MainApi } from '@/api'
 import { $navBack } from '@/common/common'
 import { useListRefresh } from '@/components/ListRefresh'
-import { orderButtons, record, type OrderRenew, type ServiceOrder, type ServiceProduct, type UserBrief } from '@/components/myOrderItem'
+import { num, orderButtons, record, type OrderRenew, type ServiceOrder, type ServiceProduct, type UserBrief } from '@/components/myOrderItem'
 import { Tips } from '@/utils/util'
-import type { Income } from './orderDetailsText'
+import { expectedIncome, incomeLines, statusIcon, type Income } from './orderDetailsText'
 
 const LEAVE_AFTER_MS = 1500
 
@@ -22,6 +22,13 @@ export function useOrderDetails() {
   const renews = computed<OrderRenew[]>(() => (Array.isArray(orderInfo.value.renews) ? orderInfo.value.renews : []))
   const income_data = computed(() => record<Income>(orderInfo.value.income_data) as Income)
   const show_buttons = computed(() => orderButtons(orderInfo.value.show_buttons, 'details'))
+  const icon = computed(() => statusIcon(orderInfo.value))
+  const hasIncome = computed(() => Object.keys(income_data.value).length > 0)
+  const income = computed(() => expectedIncome(income_data.value))
+  const incomeRows = computed(() => incomeLines(orderInfo.value, income_data.value))
+  const hasHealthInfo = computed(() => Object.keys(mechanicHealthInfo.value).length > 0)
+  const score = computed(() => num(mechanicInfo.value.overall_score))
+  const canSeeUser = computed(() => Number(from_user.value.see_order_user_info_status) === 1)
 
   // A failed load leaves only while the page is the one in view, and only once.
   let visible = false
@@ -56,6 +63,13 @@ export function useOrderDetails() {
     renews,
     income_data,
     show_buttons,
+    icon,
+    hasIncome,
+    income,
+    incomeRows,
+    hasHealthInfo,
+    score,
+    canSeeUser,
     setVisible,
     initData,
     upCallback: () => void initData(),

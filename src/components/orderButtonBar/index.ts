@@ -1,0 +1,4 @@
+import orderButtonBar from './orderButtonBar.vue'
+
+export default orderButtonBar
+export { orderButtonBar }
