@@ -1,28 +1,22 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { backendLog, openApp, useBrowser, visiblePage } from './browser'
+import { backendLog, openApp, signedInState, useBrowser, visiblePage } from './browser'
 
 useBrowser()
 
 const route = (page: Page) => visiblePage(page).getAttribute('data-route')
 const pageText = (page: Page) => visiblePage(page).textContent()
 
-/** Signs in demo technician 1001 through the sign-in page and comes back to the workbench. */
-async function signIn(): Promise<Page> {
-  const page = await openApp('/pages/login/login?canreturn=1')
-  const login = visiblePage(page)
-  await login.getByText('账号密码登录', { exact: true }).click()
-  await login.getByPlaceholder('请输入手机号').fill('13800138000')
-  await login.getByPlaceholder('请输入密码').fill('quenla2027')
-  await login.locator('.login__tick').click()
-  await login.getByRole('button', { name: '登录' }).click()
+/** The demo opened on the workbench, signed in as technician 1001. */
+async function openSignedIn(): Promise<Page> {
+  const page = await openApp('', { storageState: signedInState() })
   await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/index/index')
   return page
 }
 
 describe('workbench and heat map in Chromium', () => {
   it("shows the signed-in technician's cards and widgets on the home tab", async () => {
-    const page = await signIn()
+    const page = await openSignedIn()
     for (const part of ['优品', '薰衣草舒缓精油', '品牌认证', '我的等级', '综合评价', '用户综合评价4.8', '苏州市接单量', 'KPI目标实际结果奖罚', '合计：10260.00'])
       await expect.poll(() => pageText(page)).toContain(part)
     expect(await pageText(page)).not.toContain('我的团队')
@@ -38,7 +32,7 @@ describe('workbench and heat map in Chromium', () => {
   })
 
   it("the order tab's heat map shows the fake back-end's points and switches to the technicians", async () => {
-    const page = await signIn()
+    const page = await openSignedIn()
     await page.locator('.tab-bar__item').nth(1).click()
     await expect.poll(() => route(page)).toBe('pages/order/index')
     await visiblePage(page).getByText('热力图', { exact: true }).click()
