@@ -30,10 +30,13 @@ describe('agreement page', () => {
     expect(coverShown(app)).toBe(false)
   })
 
-  it('keeps the cover and shows nothing when the answer fails', async () => {
-    answerWith('/api/system/getSystemConfigArticle', { code: 0, msg: '文章不存在' })
+  it.each([
+    ['the answer fails', { code: 0, msg: '文章不存在' }, ''],
+    ['the text is empty', { code: 1, msg: 'ok', data: { title: '隐私政策', content: '' } }, '隐私政策'],
+  ])('keeps the cover and shows no text when %s', async (_, answer, title) => {
+    answerWith('/api/system/getSystemConfigArticle', answer)
     const app = await startTestApp({ open: '/pages/mine/setting/xyPage?type=privacy_policy' })
-    expect(app.page().querySelector('.van-nav-bar__title')?.textContent).toBe('')
+    expect(app.page().querySelector('.van-nav-bar__title')?.textContent).toBe(title)
     expect(app.page().querySelector('.rich-text')).toBeNull()
     expect(coverShown(app)).toBe(true)
     expect(app.toasts).toEqual([])
@@ -48,6 +51,19 @@ describe('business-school page', () => {
     await app.advance(300)
     await pullDown(app)
     await vi.waitFor(() => expect(app.requests('/api/system/getSystemConfigArticle').map((r) => r.fields.type)).toEqual(['business_school', 'business_school']))
+  })
+
+  it('a failed reload keeps the text and says nothing', async () => {
+    const app = await startTestApp({ open: '/pages/mine/businessSchool' })
+    await vi.waitFor(() => expect(app.text()).toContain('新手必读'))
+    await app.advance(300)
+    answerWith('/api/system/getSystemConfigArticle', { code: 0, msg: '系统繁忙' })
+    await pullDown(app)
+    await vi.waitFor(() => expect(app.requests('/api/system/getSystemConfigArticle')).toHaveLength(2))
+    await app.advance(300)
+    expect(app.page().querySelector('.van-nav-bar__title')?.textContent).toBe('商学院')
+    expect(app.text()).toContain('新手必读')
+    expect(app.toasts).toEqual([])
   })
 })
 

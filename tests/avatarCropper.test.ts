@@ -57,10 +57,23 @@ describe('avatar cropper', () => {
     expect(sent.signOk).toBe(true)
   })
 
-  it('centres the crop square in the area above the button bar', async () => {
-    const app = await openCropper('?rectWidth=120', { windowWidth: 375, windowHeight: 812 })
+  it('sends the signed-in token and none of the position or version headers', async () => {
+    fakeExport()
+    const app = await openCropper()
+    await upload(app)
+    const [sent] = app.requests('/api/common/upload')
+    expect(sent.headers.token).toBe(app.store.state.token)
+    expect(sent.headers.token).not.toBe('')
+    for (const header of ['lat', 'lng', 'version']) expect(sent.headers).not.toHaveProperty(header)
+  })
+
+  it.each([
+    ['', 200],
+    ['?rectWidth=120', 120],
+  ])('opened with "%s" centres a %i px crop square in the area above the button bar', async (query, side) => {
+    const app = await openCropper(query, { windowWidth: 375, windowHeight: 812 })
     const square = app.page().querySelector<HTMLElement>('.avatar-cropper__square')!
-    expect([square.style.left, square.style.top, square.style.width]).toEqual([`${(375 - 120) / 2}px`, `${(812 - 46 - 50 - 120) / 2}px`, '120px'])
+    expect([square.style.left, square.style.top, square.style.width, square.style.height]).toEqual([`${(375 - side) / 2}px`, `${(812 - 46 - 50 - side) / 2}px`, `${side}px`, `${side}px`])
   })
 
   it('goes back and, 100 ms after the way back starts, hands the whole answer to the opener', async () => {
@@ -128,13 +141,15 @@ describe('avatar cropper', () => {
   })
 
   it.each([
-    ['already granted', true, true, false, 1],
-    ['granted when asked', false, true, true, 1],
-    ['refused', false, false, true, 0],
-  ])('on Android with the camera permission %s the chooser opens as often as it should', async (_, before, grant, popup, chooserCalls) => {
+    ['already granted', true, true, false, 1, false],
+    ['granted when asked', false, true, true, 1, false],
+    ['refused', false, false, true, 0, false],
+    ['granted, although its test failed', false, true, false, 1, true],
+  ])('on Android with the camera permission %s the chooser opens as often as it should', async (_, before, grant, popup, chooserCalls, checkFails) => {
     const app = await startTestApp({ storage: { [LOGIN_STATUS]: db.signIn(1001) } })
     if (before) permissions.fake.granted.add(CAMERA)
     permissions.fake.grantOnRequest = grant
+    permissions.fake.checkFails = checkFails
     const opened: boolean[] = []
     const request = permissions.fake.request.bind(permissions.fake)
     permissions.fake.request = async (list) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { deflateSync } from 'node:zlib'
-import { backendLog, openApp, scriptAnswer, useBrowser, visiblePage } from './browser'
+import { backendLog, openApp, scriptAnswer, signedInState, useBrowser, visiblePage } from './browser'
 
 useBrowser()
 
@@ -37,19 +37,6 @@ function pngOf(width: number, height: number): Buffer {
   const rows = Buffer.alloc((width * 3 + 1) * height, 0x80)
   for (let y = 0; y < height; y++) rows[y * (width * 3 + 1)] = 0
   return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
-}
-
-/** Signs in demo technician 1001 through the sign-in page and comes back to the workbench. */
-async function signIn(): Promise<Page> {
-  const page = await openApp('/pages/login/login?canreturn=1')
-  const login = visiblePage(page)
-  await login.getByText('账号密码登录', { exact: true }).click()
-  await login.getByPlaceholder('请输入手机号').fill('13800138000')
-  await login.getByPlaceholder('请输入密码').fill('quenla2027')
-  await login.locator('.login__tick').click()
-  await login.getByRole('button', { name: '登录' }).click()
-  await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/index/index')
-  return page
 }
 
 describe('article pages and the avatar cropper in Chromium', () => {
@@ -92,8 +79,15 @@ describe('article pages and the avatar cropper in Chromium', () => {
     expect(await agreement.locator('.rich-text').textContent()).toContain('我们仅在提供服务所必需的范围内')
   })
 
+  it('the business school shows its text under its own title', async () => {
+    const page = await openApp('/pages/mine/businessSchool')
+    const school = visiblePage(page)
+    await expect.poll(() => school.locator('.van-nav-bar__title').textContent()).toBe('商学院')
+    expect(await school.locator('.rich-text').textContent()).toContain('新手必读')
+  })
+
   it('the cropper exports the square at the asked size and hands the avatar back to the profile', async () => {
-    const page = await signIn()
+    const page = await openApp('', { storageState: signedInState() })
     await open(page, '/pages/mine/personalInfo/personalInfo')
     await expect.poll(() => route(page)).toBe('pages/mine/personalInfo/personalInfo')
     // The cropper opens the picture chooser as it loads.
