@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { startTestApp, type TestApp } from './harness'
 import { answerWith, fail } from '../mock/kit'
 import { db } from '../mock/db'
@@ -93,6 +93,20 @@ describe('IM bootstrap at start-up', () => {
     expect(received).toHaveLength(order > 0 ? 1 : 0)
   })
 
+  it('group, system and own conversations count in the "消息" badge but land in no list', async () => {
+    const app = await startTestApp({
+      storage: SIGNED_IN,
+      im: (im) => {
+        im.conversation({ id: 'C2C1001', unread: 4, text: '自己' })
+        im.conversation({ id: 'GROUPteam', unread: 8, text: '群消息' })
+        im.conversation({ id: TIM.TYPES.CONV_SYSTEM, unread: 16 })
+        im.conversation({ id: 'C2C2001', unread: 1, text: '你好' })
+      },
+    })
+    expect(lists(app)).toEqual({ users: ['C2C2001'], kefu: [], order: [], system: [] })
+    expect([app.badge(1), app.badge(2)]).toEqual(['', '29'])
+  })
+
   it('an empty conversation list empties all four lists and removes both badges', async () => {
     const app = await startTestApp({ storage: SIGNED_IN, im: everyKind })
     app.im.conversations = []
@@ -108,6 +122,30 @@ describe('IM bootstrap at start-up', () => {
     app.im.conversations = []
     await getConversationList()
     expect({ ...lists(app), badges: [app.badge(1), app.badge(2)] }).toEqual(before)
+  })
+})
+
+describe('IM failures', () => {
+  const STORED = [{ type: 'TIMTextElem', conversationID: 'C2C7001', lastTime: 0, payload: { text: '上次的' }, messageForShow: '上次的', unreadCount: 1, user: { userID: '7001', nick: '老客户', avatar: '' } }]
+
+  it.each([
+    { failing: 'login' as const, logged: 'IM 登录失败:', users: ['C2C7001'] },
+    // The ready run comes before the customer-service id has been fetched.
+    { failing: 'updateMyProfile' as const, logged: '更新资料失败:', users: ['C2C2001', 'C2C9000', 'C2C2002'] },
+  ])('a failed $failing is only logged', async ({ failing, logged, users }) => {
+    const warn = vi.spyOn(console, 'warn')
+    const app = await startTestApp({
+      storage: { ...SIGNED_IN, C2CUSERLIST: JSON.stringify(STORED) },
+      im: (im) => {
+        everyKind(im)
+        im.failing.add(failing)
+      },
+    })
+    expect(warn).toHaveBeenCalledWith('[common/tim_common]', logged, expect.anything())
+    // A failed login leaves the lists as restored from storage until a later login succeeds.
+    expect(lists(app).users).toEqual(users)
+    expect(app.toasts.filter((t) => t.includes('IM'))).toEqual([])
+    warn.mockRestore()
   })
 })
 

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startTestApp } from './harness'
 import { answerWith, fail } from '../mock/kit'
 import { db } from '../mock/db'
 import { startupData } from '../mock/data/startup'
 import { deviceLocation } from '../src/platform/location'
 import { ORDER_NOTICE_ID } from '../src/common/tim_common'
-import { globalData } from '../src/startup'
+import { globalData, UpdateService } from '../src/startup'
 
 const USER = { id: 1001, token: 'tok-1001', nickname: '王师傅', avatar: '', im_user_id: '1001', im_user_sig: 'sig-1001' }
 const SIGNED_IN = { LOGIN_STATUS_TOKEN: USER.token, USER_INFO: USER }
@@ -19,7 +19,10 @@ function setVisibility(state: 'visible' | 'hidden') {
 
 // The stored token is a live session, so the pages' own requests keep the user signed in.
 beforeEach(() => void db.sessions.set(USER.token, USER.id))
-afterEach(() => setVisibility('visible'))
+afterEach(() => {
+  setVisibility('visible')
+  vi.restoreAllMocks()
+})
 
 describe('launch handler', () => {
   it('first launch on empty storage: recommendation on, server modes read, version checked unsigned', async () => {
@@ -54,11 +57,15 @@ describe('launch handler', () => {
     expect(app.store.healthCodeStatus).toBe(1)
   })
 
-  it('a stored recommendation switch of 0 stays 0 in review mode', async () => {
+  it('a stored recommendation switch of 0 stays 0 in review mode, and the stored mode 0 starts no interval', async () => {
     startupData.reviewing_status = 1
-    const app = await startTestApp({ storage: { personalRecomStatus: 0, reviewing_status: 0 } })
+    startupData.version.android_status = 5
+    const app = await startTestApp({ storage: { personalRecomStatus: 0, reviewing_status: 0, android_status: 5 } })
     expect(app.storage.get('personalRecomStatus')).toBe(0)
     expect(app.store.reviewingStatus).toBe(1)
+    deviceLocation.fake.calls.length = 0
+    await app.advance(30000)
+    expect(deviceLocation.fake.calls).toEqual([])
   })
 })
 
@@ -138,17 +145,43 @@ describe('version check and update', () => {
   })
 
   it.each([
-    { name: 'a proven package reaches the installer, which refuses it on the web: logged, the app goes on', setup: () => {}, installs: 1 },
+    { name: 'a proven package goes to the installer with force, which refuses it on the web: logged, the app goes on', setup: () => {}, installs: 1 },
     { name: 'a package whose digest does not match is not installed', setup: () => (startupData.update.wrongDigest = true), installs: 0 },
     { name: 'a download answered other than 200 installs nothing', setup: () => (startupData.update.downloadStatus = 404), installs: 0 },
   ])('$name', async ({ setup, installs }) => {
     startupData.update.offered = true
     setup()
+    const warn = vi.spyOn(console, 'warn')
     const app = await startTestApp()
     expect(app.requests(PACKAGE)).toHaveLength(1)
-    expect(app.runtime.installs).toHaveLength(installs)
+    expect(app.runtime.installs).toEqual(installs ? [{ path: expect.any(String), force: true }] : [])
+    if (installs) expect(warn).toHaveBeenCalledWith('[startup/updateService]', 'update not installed:', 'unsupported')
     expect(app.runtime.restarts).toBe(0)
     expect(app.stack()).toEqual(['pages/index/index'])
+  })
+
+  it('an installer that takes the package restarts the app', async () => {
+    const app = await startTestApp()
+    startupData.update.offered = true
+    app.runtime.installResult = { ok: true }
+    await UpdateService.check('1.10.2')
+    expect(app.runtime.installs).toHaveLength(1)
+    expect(app.runtime.restarts).toBe(1)
+  })
+
+  it('a download that has not finished after 60 s is given up and installs nothing', async () => {
+    const app = await startTestApp()
+    startupData.update.offered = true
+    startupData.update.stalls = true
+    let done = false
+    void UpdateService.check('1.10.2').then(() => (done = true))
+    // The fake back-end answers on real event-loop turns.
+    while (!app.requests(PACKAGE).length) await new Promise((resolve) => setImmediate(resolve))
+    await app.advance(59999)
+    expect(done).toBe(false)
+    await app.advance(1)
+    expect(done).toBe(true)
+    expect(app.runtime.installs).toEqual([])
   })
 })
 

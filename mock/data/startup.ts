@@ -21,6 +21,8 @@ export const startupData = {
     downloadStatus: 200,
     /** Offer a digest that does not match the package. */
     wrongDigest: false,
+    /** The package download never finishes. */
+    stalls: false,
   },
 }
 
@@ -28,5 +30,5 @@ onReset(() => {
   startupData.reviewing_status = 0
   startupData.need_health_code_status = 0
   startupData.version = { android_status: 0, unreachable: false }
-  startupData.update = { offered: false, downloadStatus: 200, wrongDigest: false }
+  startupData.update = { offered: false, downloadStatus: 200, wrongDigest: false, stalls: false }
 })

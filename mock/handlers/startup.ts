@@ -1,6 +1,6 @@
 // Start-up's calls: server modes, the health-code switch, the customer-service IM id, and the
 // separate version service with its update package.
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { fail, ok, requestLog, route, type Fields } from '../kit'
 import { KEFU_IM_USER_ID, startupData, UPDATE_PACKAGE } from '../data/startup'
 
@@ -43,8 +43,9 @@ export const handlers = [
       },
     })
   }),
-  http.get(`${VERSION_SERVICE}${PACKAGE_PATH}`, ({ request }) => {
+  http.get(`${VERSION_SERVICE}${PACKAGE_PATH}`, async ({ request }) => {
     logUnsigned(request, PACKAGE_PATH)
+    if (startupData.update.stalls) await delay('infinite')
     const status = startupData.update.downloadStatus
     return new HttpResponse(status === 200 ? UPDATE_PACKAGE : null, { status, headers: { 'content-type': 'application/vnd.android.package-archive' } })
   }),

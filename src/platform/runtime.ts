@@ -15,7 +15,8 @@ export interface AppRuntime {
   /** Launch arguments (a deep link), empty text when none. */
   getArguments(): string
   clearArguments(): void
-  installPackage(path: string): Promise<InstallResult>
+  /** `force` installs over the running version whatever the installer thinks of it. */
+  installPackage(path: string, options?: { force?: boolean }): Promise<InstallResult>
   restart(): void
   openURL(url: string): void
   isAppInstalled(scheme: string): boolean
@@ -50,7 +51,9 @@ export interface FakeRuntime extends AppRuntime {
   setArguments(link: string): void
   opened: string[]
   installed: Set<string>
-  installs: string[]
+  installs: { path: string; force: boolean }[]
+  /** What `installPackage` answers; a browser's refusal by default. */
+  installResult: InstallResult
   restarts: number
   /** What `cacheSize` answers; clearing sets it to 0. */
   cacheBytes: number
@@ -63,6 +66,7 @@ export function fakeRuntime(): FakeRuntime {
     opened: [],
     installed: new Set(),
     installs: [],
+    installResult: { ok: false, reason: 'unsupported' },
     restarts: 0,
     cacheBytes: 0,
     cacheClears: 0,
@@ -74,9 +78,9 @@ export function fakeRuntime(): FakeRuntime {
     setArguments(link) {
       args = link
     },
-    async installPackage(path) {
-      rt.installs.push(path)
-      return { ok: false, reason: 'unsupported' }
+    async installPackage(path, options = {}) {
+      rt.installs.push({ path, force: options.force === true })
+      return rt.installResult
     },
     restart() {
       rt.restarts++

@@ -1,6 +1,7 @@
 // The version service: reports `android_status` and offers updates. Unsigned, on its own base address.
 import { runtime } from '../platform/runtime'
 import { storage } from '../platform/storage'
+import { appConfig } from '../shell/appConfig'
 import { hideTabBarItem } from '../shell/tabBar'
 import { ANDROID_STATUS } from '../store/cacheKeys'
 import { logger } from '../utils/logger'
@@ -27,8 +28,10 @@ async function verified(bytes: ArrayBuffer, digest: unknown): Promise<boolean> {
 }
 
 async function download(url: string): Promise<ArrayBuffer | null> {
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), appConfig.networkTimeout.downloadFile)
   try {
-    const response = await fetch(url)
+    const response = await fetch(url, { signal: abort.signal })
     if (response.status !== 200) {
       log.warn('update download answered', response.status)
       return null
@@ -37,6 +40,8 @@ async function download(url: string): Promise<ArrayBuffer | null> {
   } catch (error) {
     log.warn('update download failed', error)
     return null
+  } finally {
+    clearTimeout(timer)
   }
 }
 
@@ -51,7 +56,7 @@ async function installOffer(offer: UpdateOffer) {
   }
   const packageUrl = URL.createObjectURL(new Blob([bytes]))
   try {
-    const result = await runtime().installPackage(packageUrl)
+    const result = await runtime().installPackage(packageUrl, { force: true })
     if (result.ok) runtime().restart()
     else log.warn('update not installed:', result.reason)
   } finally {
