@@ -3,28 +3,30 @@ import { mount } from '@vue/test-utils'
 import lazyImage from '.'
 
 describe('lazyImage', () => {
-  it('leaves the loading to the browser and spins until the picture has loaded, then fades it in', async () => {
-    const w = mount(lazyImage, { props: { src: '/p.png' } })
+  it('loads lazily behind a spinner and shows the picture once it has come; a new address waits again', async () => {
+    const w = mount(lazyImage, { props: { src: '/a.png' } })
     const img = w.find('img')
-    expect(img.attributes()).toMatchObject({ src: '/p.png', loading: 'lazy' })
-    expect(w.find('.van-loading').exists()).toBe(true)
+    expect(img.attributes()).toMatchObject({ src: '/a.png', loading: 'lazy' })
     expect(img.classes()).not.toContain('lazy-image__img--shown')
-    await img.trigger('load')
-    expect(w.find('.van-loading').exists()).toBe(false)
-    expect(img.classes()).toContain('lazy-image__img--shown')
+    expect(w.find('.van-loading').exists()).toBe(true)
 
-    // Another picture in the same frame loads afresh.
-    await w.setProps({ src: '/q.png' })
+    await img.trigger('load')
+    expect(w.find('img').classes()).toContain('lazy-image__img--shown')
+    expect(w.find('.van-loading').exists()).toBe(false)
+
+    await w.setProps({ src: '/b.png' })
+    expect(w.find('img').classes()).not.toContain('lazy-image__img--shown')
     expect(w.find('.van-loading').exists()).toBe(true)
   })
 
   it.each([
     ['a picture that fails', '/broken.png', true],
-    ['no picture', '', false],
-  ])('%s leaves the frame without a spinner', async (_, src, hasImg) => {
+    ['no address', '', false],
+  ])('%s shows the failure mark instead of a spinner', async (_, src, fails) => {
     const w = mount(lazyImage, { props: { src } })
-    if (hasImg) await w.find('img').trigger('error')
-    expect(w.find('img').exists()).toBe(hasImg)
+    if (fails) await w.find('img').trigger('error')
+    expect(w.find('img').exists()).toBe(false)
     expect(w.find('.van-loading').exists()).toBe(false)
+    expect(w.find('.van-icon-photo-fail').exists()).toBe(true)
   })
 })
