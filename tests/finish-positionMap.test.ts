@@ -1,13 +1,16 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { answerWith, fail } from '../mock/kit'
 import { filterDistance, getDistance, getScale } from '../src/pages/mine/positionDistance'
 import { deviceLocation, type LocationError, type LocationFix } from '../src/platform/location'
-import { maps } from '../src/platform/maps'
+import { maps, webMaps } from '../src/platform/maps'
 import { shareService } from '../src/platform/share'
 import { LOGIN_STATUS, USER_INFO } from '../src/store/cacheKeys'
 import { request } from '../src/utils/request'
 import type { TestApp } from './harness'
 import { SERVICE, SN, startSignedIn } from './finishKit'
+
+const library = vi.hoisted(() => ({ load: vi.fn() }))
+vi.mock('@amap/amap-jsapi-loader', () => ({ default: library }))
 
 const ORDER_INFO = SERVICE + 'orderInfo'
 const PAGE = `/pages/mine/positionMap?order_sn=${SN}`
@@ -69,6 +72,7 @@ describe('position map', () => {
     expect(provider).toMatchObject({ position: [120.629, 31.2957], size: 50, radius: 25, title: '王师傅', icon: 'local://' + AVATAR.split('/').pop(), callout: { text: '我的位置' } })
     expect(shownMap().zoom).toBe(14)
     expect(shownMap().center).toEqual([120.629, 31.287])
+    expect(shownMap().compass).toBe(true)
     expect(app.page().querySelectorAll('.fake-map__callout').length).toBe(2)
   })
 
@@ -158,5 +162,30 @@ describe('position map', () => {
     await app.advance(100)
     expect(app.stack().at(-1)).toBe('pages/login/login')
     expect(app.stack()).not.toContain('pages/mine/positionMap')
+  })
+
+  it('asks the map library for its compass, which it draws on the 3D view', async () => {
+    const built: unknown[] = []
+    const controls: unknown[] = []
+    class ControlBar {
+      constructor(public options: unknown) {}
+    }
+    class LibraryMap {
+      constructor(...args: unknown[]) {
+        built.push(args)
+      }
+      plugin(names: string[], ready: () => void) {
+        expect(names).toEqual(['AMap.ControlBar'])
+        ready()
+      }
+      addControl(control: unknown) {
+        controls.push(control)
+      }
+    }
+    library.load.mockResolvedValue({ Map: LibraryMap, ControlBar })
+    const container = document.createElement('div')
+    await webMaps().createMap(container, { zoom: 3, center: [0, 0], compass: true })
+    expect(built[0]).toEqual([container, { zoom: 3, center: [0, 0], resizeEnable: true, viewMode: '3D' }])
+    expect(controls).toEqual([new ControlBar({ showZoomBar: false })])
   })
 })

@@ -54,6 +54,8 @@ export interface MapView {
 export interface MapOptions {
   zoom: number
   center: LngLat
+  /** Shows the compass control. */
+  compass?: boolean
 }
 
 export interface Maps {
@@ -63,6 +65,7 @@ export interface Maps {
 
 const LIBRARY_VERSION = '2.0'
 const HEAT_PLUGIN = 'AMap.HeatMap'
+const COMPASS_PLUGIN = 'AMap.ControlBar'
 
 declare global {
   interface Window {
@@ -106,7 +109,9 @@ export function webMaps(): Maps {
   return {
     async createMap(container, options) {
       const AMap = await loadLibrary()
-      const map = new AMap.Map(container, { zoom: options.zoom, center: options.center, resizeEnable: true })
+      // The library draws its compass on the 3D view only.
+      const map = new AMap.Map(container, { zoom: options.zoom, center: options.center, resizeEnable: true, ...(options.compass ? { viewMode: '3D' } : {}) })
+      if (options.compass) map.plugin([COMPASS_PLUGIN], () => map.addControl(new AMap.ControlBar({ showZoomBar: false })))
       return {
         setCenter: (center) => map.setCenter(center),
         setZoom: (zoom) => map.setZoom(zoom),
@@ -139,6 +144,7 @@ export interface FakeMapView extends MapView {
   container: HTMLElement
   zoom: number
   center: LngLat
+  compass: boolean
   /** Markers on the map now, in the order they were added. */
   markers: FakeMarker[]
   heat: { data: HeatPoint[]; max: number; visible: boolean; radius: number; opacity: [number, number] } | null
@@ -178,6 +184,7 @@ export function fakeMaps(): FakeMaps {
         container,
         zoom: options.zoom,
         center: [...options.center],
+        compass: !!options.compass,
         markers: [],
         heat: null,
         destroyed: false,
@@ -259,6 +266,7 @@ export function fakeMaps(): FakeMaps {
         const d = container.dataset
         d.center = view.center.join(',')
         d.zoom = String(view.zoom)
+        d.compass = String(view.compass)
         d.heatPoints = String(view.heat?.data.length ?? 0)
         d.heatVisible = String(!!view.heat?.visible)
         d.markers = String(view.markers.length)
