@@ -5,7 +5,7 @@ import { DEMO_SMS_CODE, signedIn } from '../mock/data/signin'
 import { startupData } from '../mock/data/startup'
 import { EventBus } from '../src/platform/eventBus'
 import { imClient } from '../src/platform/im'
-import { outsideSignIn } from '../src/platform/oauth'
+import { outsideSignIn, webOutsideSignIn } from '../src/platform/oauth'
 import { startTestApp, type TestApp } from './harness'
 
 const TECHNICIAN = { mobile: '13800138000', password: 'quenla2027' }
@@ -66,6 +66,31 @@ describe('sign-in page: checks before anything is sent', () => {
     expect(app.page().querySelector<HTMLInputElement>('[placeholder="请输入手机号"]')!.value).toBe('13800138000')
     await app.type('请输入密码', 'a'.repeat(40))
     expect(app.page().querySelector<HTMLInputElement>('[placeholder="请输入密码"]')!.value).toHaveLength(32)
+  })
+})
+
+describe('sign-in page: what is sent', () => {
+  it('sends a short code as typed, shows the refusal and keeps the input', async () => {
+    const app = await signInPage()
+    await tick(app)
+    await app.type('请输入手机号', TECHNICIAN.mobile)
+    await app.type('请输入验证码', '12')
+    await app.tap('登录')
+    expect(app.requests('/api/user/mobilelogin').map((r) => r.fields)).toEqual([expect.objectContaining({ mobile: TECHNICIAN.mobile, captcha: '12' })])
+    expect(app.toasts).toEqual(['验证码不正确'])
+    await app.advance(2000)
+    expect(app.store.isLogin).toBe(false)
+    expect(app.page().querySelector<HTMLInputElement>('[placeholder="请输入验证码"]')!.value).toBe('12')
+  })
+
+  it('three letters and five digits pass the password rule and are sent with the number', async () => {
+    const app = await signInPage()
+    await tick(app)
+    await app.tap('账号密码登录')
+    await app.type('请输入手机号', TECHNICIAN.mobile)
+    await app.type('请输入密码', 'abc12345')
+    await app.tap('登录')
+    expect(app.requests('/api/user/login').map((r) => r.fields)).toEqual([expect.objectContaining({ mobile: TECHNICIAN.mobile, password: 'abc12345' })])
   })
 })
 
@@ -270,9 +295,9 @@ describe('sign-in page: WeChat and Alipay', () => {
     expect(app.store.userInfo.mobile).toBe('13500135000')
   })
 
-  it('a cancelled WeChat authorisation does nothing', async () => {
+  it.each(['cancelled', 'failed'] as const)('a %s WeChat authorisation does nothing', async (failure) => {
     const app = await signInPage('', { outside: true })
-    outsideSignIn.fake.wechatFailure = 'cancelled'
+    outsideSignIn.fake.wechatFailure = failure
     await tick(app)
     await app.tap('微信')
     expect(app.toasts).toEqual([])
@@ -304,5 +329,32 @@ describe('sign-in page: WeChat and Alipay', () => {
     await app.tap('支付宝')
     expect(app.toasts).toEqual([toast])
     expect(app.requests('/api/user.login/alipayAuthorizedLogin').filter((r) => r.method === 'POST')).toEqual([])
+  })
+  it('an Alipay account without a mobile opens the binding page and hands it the record 300 ms later', async () => {
+    const app = await signInPage('', { outside: true })
+    const handed: unknown[] = []
+    EventBus.on('thirdInfo', (record) => handed.push(record))
+    await tick(app)
+    await app.tap('支付宝')
+    expect(app.requests('/api/user.login/alipayAuthorizedLogin').filter((r) => r.method === 'POST').map((r) => r.fields)).toEqual([expect.objectContaining({ code: 'ali-demo' })])
+    expect(app.toasts).toEqual(['请绑定手机号'])
+    expect(app.stack()).toEqual(['pages/login/login', 'pages/login/bindPhone'])
+    await app.advance(299)
+    expect(handed).toEqual([])
+    await app.advance(1)
+    expect(handed).toEqual([expect.objectContaining({ platform: 'alipay', third_id: 'alipay_demo' })])
+    expect(app.store.isLogin).toBe(false)
+  })
+
+  it('in a plain browser "微信" says it cannot sign in there and "支付宝" ends with 登录失败', async () => {
+    const app = await signInPage('', { outside: true })
+    outsideSignIn.install(webOutsideSignIn())
+    await tick(app)
+    await app.tap('微信')
+    expect(app.toasts).toEqual(['浏览器中无法使用第三方登录'])
+    await app.tap('支付宝')
+    expect(app.toasts).toEqual(['浏览器中无法使用第三方登录', '登录失败'])
+    expect(app.requests().filter((r) => r.method === 'POST' && /AuthorizedLogin$/.test(r.path))).toEqual([])
+    expect(app.stack()).toEqual(['pages/login/login'])
   })
 })

@@ -73,6 +73,8 @@ export function useSignIn({ askAgreement }: SignInOptions) {
     if (!checkedStatus.value) return askAgreement()
     const auth = await outsideSignIn().wechatAuthorize()
     if (auth.ok) await thirdLogin(auth.code)
+    // Only a platform without WeChat at all is told; a cancelled or failed authorisation says nothing.
+    else if (auth.reason === 'unavailable') toast(auth.message)
   }
 
   async function thirdLogin(code: string) {
