@@ -21,12 +21,12 @@ const side = (v: string | undefined) => {
   return n > 0 ? n : DEFAULT_SIDE
 }
 
-export function cropperLayout(query: CropperQuery, system: Pick<SystemInfo, 'windowWidth' | 'windowHeight' | 'pixelRatio'>) {
+export function cropperLayout(query: CropperQuery, system: Pick<SystemInfo, 'windowWidth' | 'windowHeight'>) {
   const width = system.windowWidth
   const height = system.windowHeight - NAV_BAR_HEIGHT - BUTTON_BAR_HEIGHT
   const rect = side(query.rectWidth)
   return {
-    area: { width, height, pixelRatio: system.pixelRatio },
+    area: { width, height },
     square: { width: rect, height: rect, left: (width - rect) / 2, top: (height - rect) / 2 },
     destWidth: side(query.destWidth),
     fileType: query.fileType || DEFAULT_FILE_TYPE,
