@@ -114,6 +114,35 @@ describe('order tab: the ten-second refresh', () => {
     expect(app.requests(INDEX).length).toBe(indexLoads + 1)
   })
 
+  it('keeps refreshing while the heat map is shown; a tick after signing out asks the sign-in question and sends nothing', async () => {
+    const app = await startAsProvider()
+    await openTab(app)
+    await app.tap('热力图')
+    const indexLoads = app.requests(INDEX).length
+    await app.advance(10000)
+    expect(app.requests(INDEX).length).toBe(indexLoads + 1)
+
+    app.store.LOGOUT()
+    const sent = app.requests().length
+    await app.advance(10000)
+    expect(document.querySelector('.qor-popup__message')?.textContent).toBe('您还没有登录是否去登录？')
+    expect(app.requests().slice(sent).filter((r) => r.path.startsWith(SERVICE))).toEqual([])
+  })
+
+  it('a failed refresh keeps the tabs, categories and notices it had, without a word', async () => {
+    const app = await startAsProvider()
+    await openTab(app)
+    const before = chips(app)
+    const toasts = app.toasts.length
+    const indexLoads = app.requests(INDEX).length
+    answerWith(INDEX, fail('系统繁忙'))
+    await app.advance(10000)
+    expect(app.requests(INDEX).length).toBe(indexLoads + 1)
+    expect(chips(app)).toEqual(before)
+    expect(app.text()).toContain('关于规范上门服务流程的通知')
+    expect(app.toasts.slice(toasts)).toEqual([])
+  })
+
   it('stops only when the tab unloads', async () => {
     const app = await startAsProvider()
     await openTab(app)
@@ -205,6 +234,17 @@ describe('order tab: bar and notices', () => {
     answerWith('/api/mechanic_channel.mechanic/my', ok({ user_info: { service_status: serviceStatus } }))
     await openTab(app)
     expect(app.page().querySelector('.order-tab__availability')?.textContent?.trim()).toBe(label)
+  })
+
+  it('reads "可预约" until the availability has come', async () => {
+    const app = await startAsProvider()
+    answerWith('/api/mechanic_channel.mechanic/my', () => new Promise((resolve) => setTimeout(() => resolve(ok({ user_info: { service_status: 1 } })), 1000)))
+    await app.open('/pages/order/index')
+    await app.flush()
+    const label = () => app.page().querySelector('.order-tab__availability')?.textContent?.trim()
+    expect(label()).toBe('可预约')
+    await app.advance(1000)
+    expect(label()).toBe('忙碌中')
   })
 
   it('shows the saved place in the chip, the banners and the notices; showing the tab marks the order notices read', async () => {
