@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { startTestApp, type TestApp } from './harness'
-import { signedIn } from './mineFixtures'
+import { cellValue, signedIn } from './mineFixtures'
 import { answerWith, fail, ok } from '../mock/kit'
 import { startupData } from '../mock/data/startup'
 import { EventBus } from '../src/platform/eventBus'
+import { media } from '../src/platform/media'
+import type { ListRefreshExposed } from '../src/components/ListRefresh'
 import { shellState } from '../src/shell/stack'
 
 const PROFILE = '/pages/mine/personalInfo/personalInfo'
@@ -12,8 +14,7 @@ const MY = '/api/mechanic_channel.mechanic/my'
 
 const page = () => document.querySelector<HTMLElement>('.page-host[data-route="pages/mine/personalInfo/personalInfo"]')!
 const rowTitles = () => [...page().querySelectorAll('.van-cell__title, .van-field__label')].map((e) => e.textContent?.trim())
-const rowValue = (title: string) =>
-  [...page().querySelectorAll('.van-cell')].find((c) => c.querySelector('.van-cell__title')?.textContent?.trim() === title)?.querySelector('.van-cell__value')?.textContent?.trim()
+const rowValue = (title: string) => cellValue(page(), title)
 const saved = (app: TestApp) => app.requests(EDIT).filter((r) => r.method === 'POST').map(({ fields: { t: _t, ...rest } }) => rest)
 
 async function openProfile(id = 1001) {
@@ -21,6 +22,12 @@ async function openProfile(id = 1001) {
   await app.open(PROFILE)
   await app.advance(300)
   return app
+}
+
+async function pullDown(app: TestApp) {
+  const list = page().querySelector('.list-refresh') as unknown as { __vueParentComponent: { exposed: ListRefreshExposed } }
+  list.__vueParentComponent.exposed.restartList()
+  await app.advance(300)
 }
 
 const profileAnswer = (user: Record<string, unknown>) => ok({ user_info: { nickname: '王师傅', avatar: '', ...user }, qulification: { 2: '高中', 1: '初中', x: '其他' } })
@@ -79,6 +86,40 @@ describe('personal profile: saving', () => {
     expect(rowValue('学历')).toBe('高中')
     await app.tap('保存')
     expect(saved(app)).toEqual([{ qualification: '2' }])
+  })
+})
+
+describe('personal profile: loading', () => {
+  it('a pull-down reads the profile again and drops unsaved edits; a refused read shows msg and keeps the fields', async () => {
+    answerWith(EDIT, (req) => (req.method === 'GET' ? profileAnswer({ hobby: '跑步' }) : ok([], 'ok')))
+    const app = await openProfile()
+    const hobby = () => [...page().querySelectorAll('.van-field')].find((f) => f.textContent?.includes('兴趣爱好'))!.querySelector('input')!.value
+    await app.type('input[placeholder="请输入"]', '王大师')
+    await pullDown(app)
+    expect(page().querySelector<HTMLInputElement>('input[placeholder="请输入"]')!.value).toBe('王师傅')
+    answerWith(EDIT, (req) => (req.method === 'GET' ? fail('资料读取失败') : ok([], 'ok')))
+    await app.type('input[placeholder="请输入"]', '王大师')
+    await pullDown(app)
+    expect(app.toasts).toContain('资料读取失败')
+    expect(hobby()).toBe('跑步')
+    // The reference stays the last good read: the edit is still a change.
+    await app.tap('保存')
+    expect(saved(app)).toEqual([{ nickname: '王大师' }])
+  })
+
+  it.each([
+    [2, '女'],
+    [3, '未知'],
+  ])('the identity gender %s reads %s', async (gender, text) => {
+    answerWith(EDIT, profileAnswer({ id_info: { name: '李芳', gender } }))
+    await openProfile()
+    expect(rowValue('性别')).toBe(text)
+  })
+
+  it('a certificate picture opens the full-screen preview of that one picture', async () => {
+    const app = await openProfile()
+    await app.tap('img[alt="健康证"]')
+    expect(media.fake.previews.at(-1)).toEqual({ urls: [page().querySelector('img[alt="健康证"]')!.getAttribute('src')], current: 0 })
   })
 })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { startTestApp, type TestApp, type TestAppOptions } from './harness'
-import { signedIn } from './mineFixtures'
+import { cellValue, signedIn } from './mineFixtures'
 import { answerWith, fail, ok } from '../mock/kit'
 import { startupData } from '../mock/data/startup'
 import { EventBus } from '../src/platform/eventBus'
@@ -10,6 +10,7 @@ import type { FakeIm } from '../src/platform/im'
 import { formatCacheSize } from '../src/pages/mine/setting/cacheSize'
 import { webCacheSize, webClearCache } from '../src/platform/appCache'
 import { memoryStorage, storage } from '../src/platform/storage'
+import { shellState } from '../src/shell/stack'
 
 const SETTING = '/pages/mine/setting/setting'
 const STATUS = '/api/mechanic_channel.mechanic/setTakeOrderStatus'
@@ -17,8 +18,7 @@ const THIRD = '/api/user/getUserThirdAuthInfo'
 
 const page = () => document.querySelector<HTMLElement>('.page-host[data-route="pages/mine/setting/setting"]')!
 const rowTitles = () => [...page().querySelectorAll('.van-cell__title')].map((e) => e.textContent?.trim())
-const rowValue = (title: string) =>
-  [...page().querySelectorAll('.van-cell')].find((c) => c.querySelector('.van-cell__title')?.textContent?.trim() === title)?.querySelector('.van-cell__value')?.textContent?.trim()
+const rowValue = (title: string) => cellValue(page(), title)
 const dialogText = () => page().querySelector('.qor-popup__message')?.textContent
 const fields = (app: TestApp, path: string) => app.requests(path).map(({ fields: { t: _t, ...rest } }) => rest)
 
@@ -70,6 +70,44 @@ describe('settings: rows by sign-in and mode', () => {
     await app.tap('昆山市政府›')
     expect(permissions.fake.requests).toEqual([['android.permission.ACCESS_FINE_LOCATION']])
     expect(app.stack()).toEqual(['pages/index/index', 'pages/mine/setting/setting', 'pages/index/location/location'])
+  })
+})
+
+describe('settings: links', () => {
+  it.each([
+    ['服务区域', 'pages/mine/serviceArea/serviceArea', {}],
+    ['营收报表', 'pages/mine/setting/revenueReport', {}],
+    ['修改密码', 'pages/mine/setting/changePassword', {}],
+    ['用户协议', 'pages/mine/setting/xyPage', { type: 'user_agreement' }],
+    ['隐私政策', 'pages/mine/setting/xyPage', { type: 'privacy_policy' }],
+  ])('%s opens its page on top', async (title, route, query) => {
+    const app = await openSetting({ storage: signedIn(1001) })
+    await app.tap(title)
+    expect(app.stack()).toEqual(['pages/index/index', 'pages/mine/setting/setting', route])
+    expect(shellState.stack.at(-1)!.query).toEqual(query)
+  })
+
+  it('a guest\'s 去登录 opens the sign-in page that returns here', async () => {
+    const app = await openSetting()
+    await app.tap('去登录')
+    expect(app.stack()).toEqual(['pages/index/index', 'pages/mine/setting/setting', 'pages/login/login'])
+    expect(shellState.stack.at(-1)!.query).toEqual({ canreturn: '1' })
+  })
+
+  it.each([
+    ['refused on Android', 'android', false, ['android.permission.ACCESS_FINE_LOCATION']],
+    ['on iOS, without asking', 'ios', true, undefined],
+  ])('the location row %s', async (_, platform, opens, asked) => {
+    startupData.version.android_status = 1
+    const app = await startTestApp({ storage: signedIn(1001), system: { platform } })
+    permissions.fake.grantOnRequest = false
+    app.store.SAVE_LOCATION_DATA({ poiName: '昆山市政府' })
+    await app.open(SETTING)
+    await app.tap('昆山市政府›')
+    expect(permissions.fake.requests).toEqual(asked ? [asked] : [])
+    expect(app.stack().at(-1)).toBe(opens ? 'pages/index/location/location' : 'pages/mine/setting/setting')
+    expect(page().querySelector<HTMLElement>('.setting__permission')?.style.display ?? 'none').toBe('none')
+    if (!opens) expect(rowValue('实时定位')).toBe('昆山市政府›')
   })
 })
 
@@ -166,6 +204,42 @@ describe('settings: WeChat and Alipay', () => {
     expect(app.requests('/api/user.login/wechatAuthorized')).toEqual([])
     expect(app.requests('/api/user.login/alipayAuthorized').map((r) => r.method)).toEqual(['GET'])
     expect(app.toasts.length).toBe(toasts)
+  })
+})
+
+describe('settings: binding failures and unbinding', () => {
+  it.each([
+    ['a refused WeChat binding', '绑定微信', '/api/user.login/wechatAuthorized', fail('该微信已绑定其他账号')],
+    ['unavailable Alipay parameters, before the plugin is asked', '未绑定›', '/api/user.login/alipayAuthorized', fail('支付宝授权暂不可用')],
+  ])('%s shows msg and binds nothing', async (_, target, path, answer) => {
+    const app = await openSetting({ storage: signedIn(1002) })
+    answerWith(path, answer)
+    await app.tap(target)
+    expect(app.toasts).toContain(answer.msg)
+    expect(outsideSignIn.fake.alipayCalls).toEqual([])
+    await app.advance(300)
+    expect(app.requests(THIRD)).toHaveLength(1)
+  })
+
+  it.each([
+    ['WeChat', '解绑微信', '确定要解绑当前的微信账号吗？', '/api/user.login/wechatAuthorizedUnbind', '绑定微信'],
+    ['Alipay', '支付宝用户1›', '确定要解绑当前的支付宝账号吗？', '/api/user.login/alipayAuthorizedUnbind', '绑定支付宝'],
+  ])('unbinding %s after 确认 shows msg and reads the bindings again; a refusal keeps the row', async (_, target, question, path, unbound) => {
+    const bound = { wechat: { avatar: 'https://cdn.test/w.png', nickname: '微信用户1' }, alipay: { avatar: 'https://cdn.test/a.png', nickname: '支付宝用户1' } }
+    answerWith(THIRD, ok(bound), ok({ wechat: [], alipay: [] }))
+    answerWith(path, fail('解绑失败，请稍后再试'), ok([], '解绑成功'))
+    const app = await openSetting({ storage: signedIn(1001) })
+    for (const msg of ['解绑失败，请稍后再试', '解绑成功']) {
+      await app.tap(target)
+      expect(dialogText()).toBe(question)
+      await app.tap('确认')
+      expect(page().querySelector<HTMLElement>('.qor-popup')?.style.display ?? 'none').toBe('none')
+      expect(app.toasts.at(-1)).toBe(msg)
+      await app.advance(300)
+    }
+    expect(app.requests(path)).toHaveLength(2)
+    expect(app.requests(THIRD)).toHaveLength(2)
+    expect(rowTitles()).toContain(unbound)
   })
 })
 

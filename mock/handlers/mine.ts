@@ -1,6 +1,6 @@
 // The "我的" tab, the settings and the personal profile: summary, profile, order taking, bindings, sign-out.
 import { db, type DemoUser } from '../db'
-import { fail, ok, route, type Fields } from '../kit'
+import { fail, ok, route, type Call, type Fields } from '../kit'
 import { adverts, EDUCATION, MINE_ADVERT_POSITION, mineData, picture, SERVICE_HOTLINE, type MineRecord } from '../data/mine'
 
 const EDITABLE = ['nickname', 'avatar', 'bio', 'height', 'weight', 'occupation', 'qualification', 'hobby'] as const
@@ -62,6 +62,29 @@ function saveProfile(user: DemoUser, mine: MineRecord, f: Fields) {
 
 const thirdInfo = (mine: MineRecord) => ({ wechat: mine.wechat ?? [], alipay: mine.alipay ?? [] })
 
+// The fake outside account an authorisation code stands for, drawn as a small badge.
+const THIRD = {
+  wechat: { name: '微信', mark: '微', colour: '#07c160' },
+  alipay: { name: '支付宝', mark: '支', colour: '#1677ff' },
+} as const
+type ThirdKind = keyof typeof THIRD
+
+function bindThird(kind: ThirdKind, mine: MineRecord, code: string) {
+  const { name, mark, colour } = THIRD[kind]
+  mine[kind] = { avatar: picture(mark, 60, 60, colour), nickname: `${name}用户${code.slice(-4)}` }
+  return ok(thirdInfo(mine), '绑定成功')
+}
+
+const unbindThird =
+  (kind: ThirdKind) =>
+  ({ userId }: Call) => {
+    const a = account(userId)
+    if (!a) return gone()
+    if (!a.mine[kind]) return fail(`未绑定${THIRD[kind].name}`)
+    a.mine[kind] = null
+    return ok([], '解绑成功')
+  }
+
 export const handlers = [
   route(
     '/api/mechanic_channel.mechanic/my',
@@ -122,22 +145,11 @@ export const handlers = [
       const a = account(userId)
       if (!a) return gone()
       if (fields.platform !== 'wechat_oplatform' || !fields.code) return fail('微信授权失败')
-      a.mine.wechat = { avatar: picture('微', 60, 60, '#07c160'), nickname: `微信用户${fields.code.slice(-4)}` }
-      return ok(thirdInfo(a.mine), '绑定成功')
+      return bindThird('wechat', a.mine, fields.code)
     },
     { auth: true },
   ),
-  route(
-    '/api/user.login/wechatAuthorizedUnbind',
-    ({ userId }) => {
-      const a = account(userId)
-      if (!a) return gone()
-      if (!a.mine.wechat) return fail('未绑定微信')
-      a.mine.wechat = null
-      return ok([], '解绑成功')
-    },
-    { auth: true },
-  ),
+  route('/api/user.login/wechatAuthorizedUnbind', unbindThird('wechat'), { auth: true }),
   route('/api/user.login/alipayAuthorized', () => ok({ auth_params: ALIPAY_AUTH_PARAMS }), { auth: true, method: 'get' }),
   route(
     '/api/user.login/alipayAuthorized',
@@ -145,22 +157,11 @@ export const handlers = [
       const a = account(userId)
       if (!a) return gone()
       if (!fields.code) return fail('支付宝授权失败')
-      a.mine.alipay = { avatar: picture('支', 60, 60, '#1677ff'), nickname: `支付宝用户${fields.code.slice(-4)}` }
-      return ok(thirdInfo(a.mine), '绑定成功')
+      return bindThird('alipay', a.mine, fields.code)
     },
     { auth: true, method: 'post' },
   ),
-  route(
-    '/api/user.login/alipayAuthorizedUnbind',
-    ({ userId }) => {
-      const a = account(userId)
-      if (!a) return gone()
-      if (!a.mine.alipay) return fail('未绑定支付宝')
-      a.mine.alipay = null
-      return ok([], '解绑成功')
-    },
-    { auth: true },
-  ),
+  route('/api/user.login/alipayAuthorizedUnbind', unbindThird('alipay'), { auth: true }),
   route(
     '/api/user/logout',
     ({ headers }) => {
