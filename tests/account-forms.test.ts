@@ -4,6 +4,7 @@ import { answerWith } from '../mock/kit'
 import { DEMO_SMS_CODE } from '../mock/data/signin'
 import { EventBus } from '../src/platform/eventBus'
 import { imClient } from '../src/platform/im'
+import { onUiEvent } from '../src/shell/ui'
 import * as K from '../src/store/cacheKeys'
 import { startTestApp, type TestApp } from './harness'
 
@@ -58,7 +59,11 @@ describe('registration', () => {
     expect(app.toasts).toEqual([])
     expect(app.text()).toContain('60s')
     await fill(app, form('', DEMO_SMS_CODE, 'abc12345', 'abc12345'))
+    const loading: string[] = []
+    const stop = onUiEvent((e) => e.kind === 'loading' && loading.push(e.title))
     await app.tap('确定')
+    stop()
+    expect(loading).toEqual(['注册中'])
     expect(app.requests('/api/user/register').map((r) => r.fields)).toEqual([
       expect.objectContaining({ mobile: NEW_NUMBER, captcha: DEMO_SMS_CODE, password: 'abc12345', password_confirm: 'abc12345' }),
     ])

@@ -7,6 +7,7 @@ import { answerWith, fail } from '../mock/kit'
 import { EventBus } from '../src/platform/eventBus'
 import { permissions } from '../src/platform/permissions'
 import { placePicker, type PickedPlace } from '../src/platform/placePicker'
+import { onUiEvent } from '../src/shell/ui'
 
 
 const LIST = '/pages/mine/address/addressList'
@@ -40,7 +41,11 @@ describe('address list', () => {
     expect(got).toHaveLength(1)
     expect(addressRows(app)[0]).toMatch(/^王小丽13800138001默认/)
 
+    const loading: string[] = []
+    const stop = onUiEvent((e) => e.kind === 'loading' && loading.push(e.title))
     await tapInRow(app, '.address-list__row', '王小丽', '删除')
+    stop()
+    expect(loading).toEqual(['删除中'])
     expect(app.requests('/api/user.address/delAddress')[0].fields.id).toBe('2')
     expect(app.toasts.at(-1)).toBe('删除成功')
     expect(got).toHaveLength(2)

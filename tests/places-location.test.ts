@@ -6,6 +6,7 @@ import { answerWith, fail } from '../mock/kit'
 import { amapData, type MapPlace } from '../mock/data/amap'
 import { deviceLocation, DEMO_FIX } from '../src/platform/location'
 import { permissions } from '../src/platform/permissions'
+import { onUiEvent } from '../src/shell/ui'
 
 const LOCATION = '/pages/index/location/location'
 const AMAP = import.meta.env.VITE_AMAP_WEB_SERVICE_URL
@@ -164,7 +165,11 @@ describe('location page: choosing', () => {
     const app = await startPlaces(signedIn(SUZHOU_CENTRE))
     await app.open('/pages/mine/setting/setting')
     await app.open(LOCATION)
+    const loading: string[] = []
+    const stop = onUiEvent((e) => e.kind === 'loading' && loading.push(e.title))
     await tapInRow(app, '.location__place', '苏州中心商场', '.location__place-name')
+    stop()
+    expect(loading).toEqual(['设置中'])
     expect(app.requests('/api/area/getAreaIdByAreaName').at(-1)!.fields).toMatchObject({ area_name: '苏州市', area_deep: '2' })
     expect(app.store.locationData).toEqual({ latitude: '31.3215', longitude: '120.6753', province: '江苏省', city: '苏州市', district: '苏州工业园区', street: '苏绣路58号', streetNum: '苏州工业园区', poiName: '苏州中心商场', city_id: 320500 })
     expect(app.stack().at(-1)).toBe('pages/mine/setting/setting')
