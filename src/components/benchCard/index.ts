@@ -1,0 +1,4 @@
+import benchCard from './benchCard.vue'
+
+export default benchCard
+export { benchCard }
