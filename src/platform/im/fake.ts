@@ -1,6 +1,6 @@
 // An in-memory IM service for tests and the demo: conversations, unread counts, histories,
 // incoming batches, read marks and sending, with the client's events.
-import { TIM, type CreateMessageOptions, type ImClient, type ImConversation, type ImEventHandler, type ImEventName, type ImMessage } from './types'
+import { TIM, type CreateMessageOptions, type ImClient, type ImConversation, type ImEventHandler, type ImEventName, type ImMessage, type OfflinePushInfo } from './types'
 
 export interface ConversationSeed {
   /** The conversation id, e.g. "C2C2001", "GROUPteam", "@TIM#SYSTEM". */
@@ -40,6 +40,8 @@ export interface FakeIm extends ImClient {
   histories: Map<string, ImMessage[]>
   readMarks: string[]
   sent: ImMessage[]
+  /** The push info given with each sent message, in the order of `sent`. */
+  pushInfos: (OfflinePushInfo | undefined)[]
   deleted: string[]
   listCalls: number
   /** Operations that fail until removed. */
@@ -138,6 +140,7 @@ export function fakeIm(): FakeIm {
     histories: new Map(),
     readMarks: [],
     sent: [],
+    pushInfos: [],
     deleted: [],
     listCalls: 0,
     failing: new Set(),
@@ -204,11 +207,12 @@ export function fakeIm(): FakeIm {
     createVideoMessage: async (o) => outgoing(TIM.TYPES.MSG_VIDEO, o),
     createAudioMessage: async (o) => outgoing(TIM.TYPES.MSG_AUDIO, o),
     createCustomMessage: async (o) => outgoing(TIM.TYPES.MSG_CUSTOM, o),
-    async sendMessage(message) {
+    async sendMessage(message, offlinePushInfo) {
       needLogin()
       await check('sendMessage')
       const accepted = { ...copy(message), flow: 'out' as const, from: user ?? '' }
       im.sent.push(accepted)
+      im.pushInfos.push(offlinePushInfo && copy(offlinePushInfo))
       touch(accepted, 0)
       return { data: { message: copy(accepted) } }
     },

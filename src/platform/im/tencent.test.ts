@@ -1,0 +1,43 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { tencentIm } from './tencent'
+import { TIM } from './types'
+
+const sdk = vi.hoisted(() => {
+  const chat = {
+    setLogLevel: vi.fn(),
+    registerPlugin: vi.fn(),
+    on: vi.fn(),
+    login: vi.fn(async () => ({ data: {} })),
+    sendMessage: vi.fn(async (message: unknown) => ({ data: { message } })),
+  }
+  return { chat, create: vi.fn(() => chat) }
+})
+
+vi.mock('@tencentcloud/chat', () => ({ default: { create: sdk.create } }))
+vi.mock('tim-upload-plugin', () => ({ default: class UploadPlugin {} }))
+
+beforeEach(() => vi.clearAllMocks())
+
+describe('the cloud IM adapter', () => {
+  it('creates one SDK client on first use, at log level 1, with the upload plugin under its key', async () => {
+    const im = tencentIm(1400000001)
+    expect(sdk.create).not.toHaveBeenCalled()
+    const handler = () => {}
+    im.on(TIM.EVENT.SDK_READY, handler)
+    await im.login({ userID: '1001', userSig: 'sig' })
+    expect(sdk.create).toHaveBeenCalledTimes(1)
+    expect(sdk.create).toHaveBeenCalledWith({ SDKAppID: 1400000001 })
+    expect(sdk.chat.setLogLevel).toHaveBeenCalledWith(1)
+    expect(Object.keys(sdk.chat.registerPlugin.mock.calls[0][0])).toEqual(['tim-upload-plugin'])
+    // Handlers reach the client before the login's ready event can.
+    expect(sdk.chat.on.mock.invocationCallOrder[0]).toBeLessThan(sdk.chat.login.mock.invocationCallOrder[0])
+    expect(sdk.chat.on).toHaveBeenCalledWith('sdkStateReady', handler)
+  })
+
+  it('sends a message with its push info in the SDK\'s options record', async () => {
+    const im = tencentIm(1400000001)
+    const message = { ID: 'm1' } as never
+    await im.sendMessage(message, { title: '张女士', description: '[图片]' })
+    expect(sdk.chat.sendMessage).toHaveBeenCalledWith(message, { offlinePushInfo: { title: '张女士', description: '[图片]' } })
+  })
+})
