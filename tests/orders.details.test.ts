@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { answerWith, fail, ok } from '../mock/kit'
 import { EventBus } from '../src/platform/eventBus'
-import { expectedIncome, statusIcon } from '../src/pages/order/orderDetailsText'
+import { expectedIncome, payTypeText, salutation, statusIcon } from '../src/pages/order/orderDetailsText'
 import type { TestApp } from './harness'
 import { orderRow, SERVICE, SN, startAsProvider } from './ordersFixtures'
 
@@ -124,6 +124,24 @@ describe('order details: what shows', () => {
     else expect(src).toBe('')
   })
 
+  it.each([
+    [1, '先生'],
+    ['2', '女士'],
+    [0, '未知'],
+    [undefined, '未知'],
+  ])('the contact of a customer of gender %j is called %s', (gender, text) => {
+    expect(salutation(gender)).toBe(text)
+  })
+
+  it.each([
+    ['wechat', '微信支付'],
+    ['account_money', '余额支付'],
+    ['alipay', '支付宝支付'],
+    ['other', '支付宝支付'],
+  ])('pay_type %s reads %s', (payType, text) => {
+    expect(payTypeText(payType)).toBe(text)
+  })
+
   it('sums the expected income in cents', () => {
     expect(expectedIncome({ mechanic_commision_money: '0.1', service_order_commision: '0.2', renew_order_commision: '', service_fare_commision: 'x' })).toBe('0.30')
   })
@@ -168,6 +186,21 @@ describe('order details: reloads and leaving', () => {
     expect(app.stack()).toEqual(['pages/index/index', 'pages/mine/businessSchool'])
     await app.advance(3000)
     expect(app.stack()).toEqual(['pages/index/index', 'pages/mine/businessSchool'])
+  })
+
+  it('deleting the order shows "删除成功", reloads it and, as the server no longer knows it, goes back', async () => {
+    const app = await startAsProvider()
+    await app.open('/pages/order/index')
+    await app.open('/pages/order/orderDetails?order_sn=SO202701010004')
+    await app.advance(100)
+    await app.tap('.order-details__buttons [data-key="delete"]')
+    expect(document.querySelector('.qor-popup__message')?.textContent).toBe('确定要删除当前订单吗？')
+    await app.tap('确认')
+    expect(app.toasts).toContain('删除成功')
+    expect(app.requests(INFO).at(-1)?.fields.order_sn).toBe('SO202701010004')
+    expect(app.toasts.at(-1)).toBe('订单不存在')
+    await app.advance(1500)
+    expect(app.stack().at(-1)).toBe('pages/order/index')
   })
 
   it('a failed load while another page covers it neither leaves nor toasts', async () => {
