@@ -90,6 +90,8 @@ describe('around a served order in Chromium', () => {
     await act(page, '去评价')
     await expect.poll(() => route(page)).toBe('pages/mine/serviceReview')
     await expect.poll(() => visiblePage(page).locator('.service-review__title').textContent()).toBe('全身精油推拿60分钟')
+    // The service picture fades in once it has loaded.
+    await expect.poll(() => visiblePage(page).locator('.service-review__image img').getAttribute('class')).toContain('lazy-image__img--shown')
     const funny = visiblePage(page).locator('[data-score="funny_score"] .van-rate__item')
     await funny.nth(0).click()
     await expect.poll(() => visiblePage(page).locator('[data-score="funny_score"] .review-row__word').textContent()).toBe('非常差')
@@ -117,6 +119,7 @@ describe('around a served order in Chromium', () => {
     expect(await visiblePage(page).locator('.page-host__title').textContent()).toBe('位置')
     const map = visiblePage(page).locator('.position-map__map')
     await expect.poll(() => map.getAttribute('data-markers'), { timeout: 10000 }).toBe('2')
+    expect(await map.getAttribute('data-compass')).toBe('true')
     await expect.poll(() => map.locator('.fake-map__callout').allTextContents()).toEqual(['服务地址', '我的位置'])
     const banner = await visiblePage(page).locator('.position-map__banner').textContent()
     expect(banner).toMatch(/^距离服务点\d+m$/)
