@@ -6,7 +6,7 @@ import { LOGIN_STATUS } from '../store/cacheKeys'
 import { isUnreached } from './request'
 import { makeSign } from './sign'
 import { KEYS } from '../api/config'
-import { UPLOAD_PATH, uploadFile } from './upload'
+import { isNotEnvelope, UPLOAD_PATH, uploadFile } from './upload'
 
 const picture = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0x01])], { type: 'image/jpeg' })
 
@@ -43,16 +43,17 @@ describe('uploadFile', () => {
   })
 
   it.each([
-    ['a refusal', { code: 0, msg: '文件类型不允许' }, { code: 0, msg: '文件类型不允许' }],
-    ['403 with its text as msg', { status: 403, body: 'Forbidden: 文件过大' }, { code: 0, msg: 'Forbidden: 文件过大' }],
-    ['an answer that is not JSON', { status: 200, body: '<html>error</html>' }, { code: 0, msg: '上传图片失败' }],
-    ['an empty answer', { status: 200, body: '' }, { code: 0, msg: '上传图片失败' }],
-  ])('answers %s', async (_name, scripted, expected) => {
+    ['a refusal', { code: 0, msg: '文件类型不允许' }, { code: 0, msg: '文件类型不允许' }, false],
+    ['403 with its text as msg', { status: 403, body: 'Forbidden: 文件过大' }, { code: 0, msg: 'Forbidden: 文件过大' }, true],
+    ['an answer that is not JSON', { status: 200, body: '<html>error</html>' }, { code: 0, msg: '上传图片失败' }, true],
+    ['an empty answer', { status: 200, body: '' }, { code: 0, msg: '上传图片失败' }, true],
+  ])('answers %s', async (_name, scripted, expected, notEnvelope) => {
     await signedIn()
     answerWith(UPLOAD_PATH, scripted)
     const answer = await uploadFile({ file: picture(), fileName: 'a.jpg', channel: 'user' })
     expect(answer).toEqual(expected)
     expect(isUnreached(answer)).toBe(false)
+    expect(isNotEnvelope(answer)).toBe(notEnvelope)
   })
 
   it('resolves with the unreached failure when nothing comes back', async () => {

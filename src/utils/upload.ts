@@ -42,6 +42,18 @@ export async function uploadFile({ file, fileName, fields, channel, fieldName = 
   }
   const answer = await transport(HTTP_REQUEST_URL + path, { method: 'POST', headers, body: form }, appConfig.networkTimeout.uploadFile)
   if (!answer) return unreachedResponse()
-  if (answer.status === 403) return { code: 0, msg: answer.text }
-  return isRecord(answer.body) ? (answer.body as ApiResponse) : { code: 0, msg: UPLOAD_FAILED }
+  if (answer.status === 403) return notEnvelope({ code: 0, msg: answer.text })
+  return isRecord(answer.body) ? (answer.body as ApiResponse) : notEnvelope({ code: 0, msg: UPLOAD_FAILED })
+}
+
+const madeHere = new WeakSet<object>()
+
+function notEnvelope(response: ApiResponse): ApiResponse {
+  madeHere.add(response)
+  return response
+}
+
+/** True for the envelope made of a 403 or of an answer that was no envelope: the back-end gave no `code`. */
+export function isNotEnvelope(response: unknown): boolean {
+  return typeof response === 'object' && response !== null && madeHere.has(response)
 }

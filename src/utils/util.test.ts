@@ -106,8 +106,8 @@ describe('$util.uploadImageOne', () => {
 
   it.each([
     ['another code runs the failure action and toasts msg', fail('图片过大'), '图片过大', true],
-    ['a 403 toasts the answer text', { status: 403, body: '无权上传' }, '无权上传', true],
-    ['an answer that is not JSON toasts 上传图片失败', { status: 200, body: '<html>' }, '上传图片失败', true],
+    ['a 403 toasts the answer text', { status: 403, body: '无权上传' }, '无权上传', false],
+    ['an answer that is not JSON toasts 上传图片失败', { status: 200, body: '<html>' }, '上传图片失败', false],
     ['no answer toasts 上传图片失败', { networkError: true as const }, '上传图片失败', false],
   ])('%s, never the success action', async (_, answer, toast, failureRuns) => {
     const app = await startTestApp()

@@ -3,7 +3,7 @@ import { media, type ImageSize, type ImageSource } from '../platform/media'
 import { navigateBack, navigateTo, reLaunch, redirectTo } from '../shell/stack'
 import { hideLoading, showLoading, showToast, type ToastOptions } from '../shell/ui'
 import { isUnreached, type ApiResponse } from './request'
-import { UPLOAD_FAILED, uploadFile } from './upload'
+import { isNotEnvelope, UPLOAD_FAILED, uploadFile } from './upload'
 
 export interface TipsOptions {
   /** No toast while empty. */
@@ -86,8 +86,9 @@ async function uploadImageOne(options: UploadImageOptions | string, success: (an
   const answer = await uploadFile({ file: files[0], fieldName: name, fields: { filename: name }, path: `/api/${o.url ?? ''}`, channel: 'mechanic' })
   hideLoading()
   if (isUnreached(answer)) return showToast({ title: UPLOAD_FAILED, icon: 'none', duration: TOAST_MS })
+  // The failure action is for the back-end's own refusals; a 403 or a body that is no envelope only toasts.
   if (Number(answer.code) === 1) success(answer)
-  else failure?.(answer)
+  else if (!isNotEnvelope(answer)) failure?.(answer)
   if (answer.msg) showToast({ title: String(answer.msg), icon: 'none', duration: TOAST_MS })
 }
 
