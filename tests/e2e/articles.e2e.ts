@@ -86,6 +86,15 @@ describe('article pages and the avatar cropper in Chromium', () => {
     expect(await school.locator('.rich-text').textContent()).toContain('新手必读')
   })
 
+  it('the debug page opens from its route with its labels and no answer yet', async () => {
+    const page = await openApp('/pages/debugPage/debugPage')
+    const debug = visiblePage(page)
+    await expect.poll(() => route(page)).toBe('pages/debugPage/debugPage')
+    expect(await debug.locator('.van-nav-bar__title').textContent()).toBe('错误调试页')
+    expect(await debug.locator('.debug-page__line').allTextContents()).toEqual(['接口：', '参数：'])
+    expect(await debug.locator('.debug-page__data').textContent()).toBe('')
+  })
+
   it('the cropper exports the square at the asked size and hands the avatar back to the profile', async () => {
     const page = await openApp('', { storageState: signedInState() })
     await open(page, '/pages/mine/personalInfo/personalInfo')
