@@ -5,6 +5,10 @@ import { EventBus } from '../src/platform/eventBus'
 import { AUTH_STATUS, LOGIN_STATUS, USER_INFO } from '../src/store/cacheKeys'
 import { startTestApp, type TestApp, type TestAppOptions } from './harness'
 
+// The list gestures other page tests already drive.
+export { pullDown } from './workbenchKit'
+export { letListPage as reachListEnd } from './placesKit'
+
 export const TECHNICIAN = 1001
 export const SERVICE = '/api/mechanic_channel.service/'
 /** A demo order of the technician whose customer (陈小姐) lets the provider see the profile. */
@@ -41,22 +45,4 @@ export function heard(event: string) {
 export const sent = (fields: Record<string, string>) => {
   const { t: _t, ...rest } = fields
   return rest
-}
-
-type PullRefreshElement = HTMLElement & { __vueParentComponent: { vnode: { props: { onRefresh: () => void } } } }
-
-/** A pull-down as the pull-refresh control reports it (the gesture itself is the control's). */
-export async function pullDown(app: TestApp) {
-  const control = app.page().querySelector<PullRefreshElement>('.van-pull-refresh')
-  if (!control) throw new Error('no pull-down list on the page')
-  control.__vueParentComponent.vnode.props.onRefresh()
-  await app.flush()
-}
-
-/** Makes the list area a phone screen high, so that its end counts as in view and the next page loads. */
-export async function reachListEnd(app: TestApp) {
-  const area = app.page().querySelector<HTMLElement>('.list-refresh')!
-  area.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 375, height: 700 })
-  area.dispatchEvent(new Event('scroll'))
-  await app.flush()
 }
