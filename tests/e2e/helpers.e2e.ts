@@ -36,3 +36,32 @@ describe('sign-in question through the confirm dialog in Chromium', () => {
     expect(await page.evaluate(() => location.href)).toContain('canreturn=1')
   })
 })
+
+type ShellWindow = { __shell: { navigateTo(url: string, enter?: { animation: 'pop-in'; duration: number }): Promise<boolean>; navigateBack(delta?: number): Promise<boolean> } }
+const SCHOOL = 'pages/mine/businessSchool'
+
+/** Opens a page through the shell and reads the animations of its page at once: [keyframes, ms]. */
+function openAndReadAnimations(page: Awaited<ReturnType<typeof openApp>>, url: string, enter?: { animation: 'pop-in'; duration: number }) {
+  return page.evaluate(
+    async ([u, e, route]) => {
+      await (window as unknown as ShellWindow).__shell.navigateTo(u, e ?? undefined)
+      const el = document.querySelector(`.page-host[data-route="${route}"]`)!
+      return el.getAnimations().map((a) => [(a as CSSAnimation).animationName.startsWith('page-pop-in'), a.effect?.getTiming().duration])
+    },
+    [url, enter ?? null, url.slice(1).split('?')[0]] as const,
+  )
+}
+
+describe('opening a page with the pop-in in Chromium', () => {
+  it('slides the page in for 200 ms once, and not again when it shows after a back', async () => {
+    const page = await openApp()
+    const school = page.locator(`.page-host[data-route="${SCHOOL}"]`)
+    expect(await openAndReadAnimations(page, `/${SCHOOL}`, { animation: 'pop-in', duration: 200 })).toEqual([[true, 200]])
+    await expect.poll(() => school.getAttribute('class')).not.toContain('page-host--pop-in')
+
+    expect(await openAndReadAnimations(page, '/pages/mine/setting/xyPage?type=user_agreement')).toEqual([])
+    await page.evaluate(() => (window as unknown as ShellWindow).__shell.navigateBack(1))
+    await expect.poll(() => route(page)).toBe(SCHOOL)
+    expect(await school.evaluate((el) => el.getAnimations().length)).toBe(0)
+  })
+})
