@@ -44,6 +44,7 @@ describe('city picker', () => {
     expect(app.store.locationData).toEqual({ latitude: '31.3118', longitude: '120.6264', province: '江苏省', city: '苏州市', district: '姑苏区', street: '', streetNum: '0512', poiName: '观前街', city_id: 320500 })
     expect(app.stack()).toEqual(['pages/index/index'])
     expect(app.toasts.at(-1)).toBe('设置成功')
+    expect(app.page().querySelector('.search-bar__poi')?.textContent).toBe('观前街')
   })
 
   it('stores a geocoder field answered [] as ""', async () => {
