@@ -7,7 +7,7 @@ function fakeCanvas() {
   const made: { width: number; height: number; type?: string }[] = []
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
     return { drawImage: (...args: unknown[]) => drawn.push(args) } as unknown as CanvasRenderingContext2D
-  } as HTMLCanvasElement['getContext'])
+  } as unknown as HTMLCanvasElement['getContext'])
   vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (this: HTMLCanvasElement, done: BlobCallback, type?: string) {
     made.push({ width: this.width, height: this.height, type })
     done(new Blob(['x'], { type }))
