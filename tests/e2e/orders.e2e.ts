@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { backendLog, openApp, useBrowser, visiblePage } from './browser'
+import { backendLog, openApp, signedInState, useBrowser, visiblePage } from './browser'
 
 useBrowser()
 
@@ -29,22 +29,26 @@ async function expectState(scope: Locator, statusText: string, buttons: string[]
   await expect.poll(() => labels(scope)).toEqual(buttons)
 }
 
+/** From the order tab's sign-in prompt to the sign-in page, and in by the demo SMS code. */
+async function signInFromOrderTab(page: Page, mobile: string) {
+  await expect.poll(() => route(page)).toBe('pages/order/index')
+  await expect.poll(() => visiblePage(page).textContent()).toContain('您还没有登录，点击去登录')
+  await expect.poll(() => visiblePage(page).locator('.qor-popup__message').textContent()).toBe('您还没有登录是否去登录？')
+  await visiblePage(page).locator('.qor-popup').getByText('确认', { exact: true }).click()
+
+  await expect.poll(() => route(page)).toBe('pages/login/login')
+  await visiblePage(page).locator('.login__tick').click()
+  await visiblePage(page).getByPlaceholder('请输入手机号').fill(mobile)
+  await byText(page, '获取验证码').click()
+  await expect.poll(() => visiblePage(page).textContent()).toContain('60s')
+  await visiblePage(page).getByPlaceholder('请输入验证码').fill(DEMO_CODE)
+  await byText(page, '登录').click()
+}
+
 describe('working a service order in Chromium', () => {
   it('a signed-out provider signs in from the order tab and works an order from taking to the end of the service', async () => {
     const page = await openApp('/pages/order/index', { geolocation: HERE, permissions: ['geolocation'] })
-    await expect.poll(() => route(page)).toBe('pages/order/index')
-    await expect.poll(() => visiblePage(page).textContent()).toContain('您还没有登录，点击去登录')
-    await expect.poll(() => visiblePage(page).locator('.qor-popup__message').textContent()).toBe('您还没有登录是否去登录？')
-    await visiblePage(page).locator('.qor-popup').getByText('确认', { exact: true }).click()
-
-    await expect.poll(() => route(page)).toBe('pages/login/login')
-    await visiblePage(page).locator('.login__tick').click()
-    await visiblePage(page).getByPlaceholder('请输入手机号').fill('13800138000')
-    await byText(page, '获取验证码').click()
-    await expect.poll(() => visiblePage(page).textContent()).toContain('60s')
-    await visiblePage(page).getByPlaceholder('请输入验证码').fill(DEMO_CODE)
-    await byText(page, '登录').click()
-
+    await signInFromOrderTab(page, '13800138000')
     // Back on the order tab, which refreshes on the sign-in.
     await expect.poll(() => route(page), { timeout: 10000 }).toBe('pages/order/index')
     const tab = card(page)
@@ -89,5 +93,45 @@ describe('working a service order in Chromium', () => {
     await tab.locator('.order-card__body').click()
     await expect.poll(() => route(page)).toBe('pages/order/orderDetails')
     await expectState(visiblePage(page), '已完成', ['删除订单', '去评价'], detailsStatus)
+  })
+  it('a signed-in provider picks a status and a category, and copies the address in the details', async () => {
+    const page = await openApp('/pages/order/index', { storageState: signedInState() })
+    await expect.poll(() => route(page)).toBe('pages/order/index')
+    const sns = () => visiblePage(page).locator('.order-card').evaluateAll((cards) => cards.map((c) => (c as HTMLElement).dataset.orderSn))
+    await expect.poll(sns, { timeout: 10000 }).toContain(ORDER)
+    expect(await visiblePage(page).locator('.order-tab__filter').textContent()).toContain('类目筛选')
+
+    await visiblePage(page).locator('.status-chip', { hasText: '待出发' }).click()
+    await expect.poll(sns).toEqual(['SO202701010003'])
+    const asked = await backendLog(page, '/api/mechanic_channel.service/orderList')
+    expect(asked.at(-1)?.fields).toMatchObject({ status: '12', category_id: '', page: '1' })
+
+    await visiblePage(page).locator('.order-tab__filter').click()
+    await page.locator('.van-picker-column__item', { hasText: '美容护理' }).click()
+    await page.locator('.van-picker__confirm').click()
+    await expect.poll(() => visiblePage(page).locator('.order-tab__filter').textContent()).toContain('美容护理')
+    await expect.poll(() => visiblePage(page).textContent()).toContain('当前没有订单')
+    expect(await sns()).toEqual([])
+
+    await visiblePage(page).locator('.status-chip', { hasText: '全部' }).click()
+    await expect.poll(sns).toEqual(['SO202701010002', 'SO202701010005'])
+    await visiblePage(page).locator('.order-card[data-order-sn="SO202701010002"] .order-card__body').click()
+    await expect.poll(() => route(page)).toBe('pages/order/orderDetails')
+    await expect.poll(() => visiblePage(page).textContent()).toContain('苏州市姑苏区人民路1688号')
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
+    await byText(page, '复制').click()
+    await expect.poll(() => toast(page)).toBe('复制成功')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('苏州市姑苏区人民路1688号')
+  })
+  it('a provider not yet qualified signs in from the order tab, is sent to the role page and sees "去认证"', async () => {
+    const page = await openApp('/pages/order/index')
+    await signInFromOrderTab(page, '13700137000')
+    await expect.poll(() => route(page), { timeout: 10000 }).toBe('pages/mine/roleAuth/roleAuth')
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pages/order/index')
+    await expect.poll(() => visiblePage(page).textContent()).toContain('您还没有认证，点击去认证')
+    expect(await visiblePage(page).locator('.order-card').count()).toBe(0)
+    await byText(page, '去认证').click()
+    await expect.poll(() => route(page)).toBe('pages/mine/roleAuth/roleAuth')
   })
 })

@@ -77,4 +77,17 @@ describe('signing in in Chromium', () => {
     const [binding] = await backendLog(page, '/api/user/bindMobileAfterThirdLogin')
     expect(binding.fields).toMatchObject({ platform: 'wechat', third_id: 'wechat_demo', mobile: '13800138000', captcha: DEMO_CODE })
   })
+  it('guest mode opens the workbench without signing in; the agreement dialog asks before a sign-in', async () => {
+    const page = await openApp('/pages/login/login')
+    await expect.poll(() => route(page)).toBe('pages/login/login')
+    await byText(page, '登录').click()
+    const dialog = visiblePage(page).locator('.qor-popup')
+    await expect.poll(() => dialog.locator('.qor-popup__title').textContent()).toBe('服务协议及隐私保护')
+    await dialog.getByText('不同意', { exact: true }).click()
+    expect(await backendLog(page, '/api/user/mobilelogin')).toEqual([])
+
+    await byText(page, '游客模式').click()
+    await expect.poll(() => stack(page)).toEqual(['pages/index/index'])
+    expect(await token(page)).toBeNull()
+  })
 })
