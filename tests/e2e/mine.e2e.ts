@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { deflateSync } from 'node:zlib'
-import { backendLog, openApp, useBrowser, visiblePage } from './browser'
+import { backendLog, openApp, signedInState, useBrowser, visiblePage } from './browser'
 
 useBrowser()
 
 const route = (page: Page) => visiblePage(page).getAttribute('data-route')
 const byText = (page: Page, text: string) => visiblePage(page).getByText(text, { exact: true })
 const badges = (page: Page) => page.locator('.tab-bar__badge')
+const mineTab = (page: Page) => page.locator('.tab-bar__item[data-tab-index="4"]')
+const dialog = (page: Page) => visiblePage(page).locator('.qor-popup__message')
+const cell = (page: Page, title: string) => visiblePage(page).locator('.van-cell').filter({ has: page.locator('.van-cell__title', { hasText: new RegExp(`^${title}$`) }) })
 
 /** A plain blue picture of the given size, as PNG bytes. */
 function png(width: number, height: number): Buffer {
@@ -106,6 +109,56 @@ describe('the account pages in Chromium', () => {
     await expect.poll(() => route(page)).toBe('pages/mine/index')
     await expect.poll(() => visiblePage(page).locator('.mine-card').textContent()).toContain('未登录')
     await page.waitForTimeout(500)
+    expect(await badges(page).count()).toBe(0)
+  })
+
+  it('a guest on 我的: the tools ask to sign in, the card opens the sign-in page, the settings open', async () => {
+    const page = await openApp('/pages/mine/index')
+    await expect.poll(() => route(page)).toBe('pages/mine/index')
+    await expect.poll(() => visiblePage(page).locator('.mine-card').textContent()).toContain('未登录')
+    await byText(page, '时间管理').click()
+    await expect.poll(() => dialog(page).textContent()).toBe('您还没有登录是否去登录？')
+    await visiblePage(page).locator('.qor-popup__cancel').click()
+    expect(await route(page)).toBe('pages/mine/index')
+    await visiblePage(page).locator('.mine-card').click()
+    await expect.poll(() => route(page)).toBe('pages/login/login')
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pages/mine/index')
+    await visiblePage(page).locator('.mine__setting').click()
+    await expect.poll(() => route(page)).toBe('pages/mine/setting/setting')
+    await expect.poll(() => byText(page, '去登录').count()).toBe(1)
+  })
+
+  it('binds and unbinds WeChat, clears the cache and deletes the account from the settings', async () => {
+    const page = await openApp('', { storageState: signedInState() })
+    await mineTab(page).click()
+    await visiblePage(page).locator('.mine__setting').click()
+    await expect.poll(() => route(page)).toBe('pages/mine/setting/setting')
+
+    // The demo technician's WeChat account is bound: unbind it, then bind the demo's outside account.
+    await expect.poll(() => cell(page, '解绑微信').textContent()).toContain('王师傅的微信')
+    await cell(page, '解绑微信').click()
+    await expect.poll(() => dialog(page).textContent()).toBe('确定要解绑当前的微信账号吗？')
+    await visiblePage(page).locator('.qor-popup__confirm').click()
+    await expect.poll(() => cell(page, '绑定微信').textContent()).toContain('未绑定')
+    await cell(page, '绑定微信').click()
+    await expect.poll(() => cell(page, '解绑微信').count()).toBe(1)
+    expect((await backendLog(page, '/api/user.login/wechatAuthorized')).at(-1)!.fields.platform).toBe('wechat_oplatform')
+
+    await cell(page, '清除本地缓存').click()
+    await expect.poll(() => dialog(page).textContent()).toBe('是否要清除应用缓存？')
+    await visiblePage(page).locator('.qor-popup__confirm').click()
+    await expect.poll(() => page.locator('.van-toast').filter({ hasText: '清除成功' }).count()).toBeGreaterThan(0)
+    expect(await cell(page, '清除本地缓存').locator('.van-cell__value').textContent()).toBe('0B')
+    // Clearing keeps the sign-in.
+    expect(await page.evaluate(() => localStorage.getItem('quenla:LOGIN_STATUS_TOKEN'))).not.toBeNull()
+
+    await cell(page, '注销账户').click()
+    await expect.poll(() => dialog(page).textContent()).toBe('确定要注销当前账号吗？注销后账号数据将会清空！')
+    await visiblePage(page).locator('.qor-popup__confirm').click()
+    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/login/login')
+    expect(await page.evaluate(() => localStorage.getItem('quenla:LOGIN_STATUS_TOKEN'))).toBeNull()
+    expect(await backendLog(page, '/api/user/deleteUser')).toHaveLength(1)
     expect(await badges(page).count()).toBe(0)
   })
 })
