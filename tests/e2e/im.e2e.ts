@@ -14,6 +14,31 @@ describe('IM start-up in Chromium', () => {
     expect(JSON.parse(stored)[0]).toMatchObject({ conversationID: 'C2Csystem_notice_user_id_order', unreadCount: 1 })
   })
 
+  it('signed in, the unread order notice alerts once: a vibration and a toast of its text', async () => {
+    const page = await openApp('', { storageState: signedInState() })
+    await expect.poll(() => badge(page, 1).textContent()).toBe('1')
+    // Start again as on a phone that has not seen the notice yet, watching the vibrator and the toast,
+    // whose place the workbench's loading indicator soon takes.
+    await page.evaluate(() => localStorage.removeItem('quenla:C2CORDERLIST'))
+    await page.addInitScript(() => {
+      const w = window as unknown as { __vibrations: number; __toasts: string[] }
+      w.__vibrations = 0
+      w.__toasts = []
+      navigator.vibrate = () => ((w.__vibrations += 1), true)
+      new MutationObserver(() => {
+        for (const t of document.querySelectorAll('.van-toast')) if (t.textContent && !w.__toasts.includes(t.textContent)) w.__toasts.push(t.textContent)
+      }).observe(document, { subtree: true, childList: true, characterData: true })
+    })
+    await page.reload()
+    const seen = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { __vibrations: number; __toasts: string[] }
+        return { vibrations: w.__vibrations, toasts: w.__toasts }
+      })
+    await expect.poll(async () => (await seen()).toasts).toContain('您有一个新的订单待接单，请及时处理。')
+    expect((await seen()).vibrations).toBe(1)
+  })
+
   it('signed out, no badge shows', async () => {
     const page = await openApp()
     await expect.poll(() => page.evaluate(() => (window as unknown as { __demo: { requestLog: { path: string }[] } }).__demo.requestLog.some((r) => r.path === '/api/common/version'))).toBe(true)
