@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startTestApp, type TestApp } from './harness'
 import { answerWith, fail } from '../mock/kit'
 import { db } from '../mock/db'
@@ -12,6 +12,7 @@ const KEFU_PATH = '/api/community.message/getCustomerServiceImUserId'
 
 // The stored token is a live session of the fake back-end, so the pages' own requests keep the user signed in.
 beforeEach(() => void db.sessions.set(USER.token, USER.id))
+afterEach(() => vi.restoreAllMocks())
 
 const ids = (list: unknown) => (JSON.parse(typeof list === 'string' ? list : JSON.stringify(list)) as { conversationID: string }[]).map((c) => c.conversationID)
 
@@ -145,7 +146,6 @@ describe('IM failures', () => {
     // A failed login leaves the lists as restored from storage until a later login succeeds.
     expect(lists(app).users).toEqual(users)
     expect(app.toasts.filter((t) => t.includes('IM'))).toEqual([])
-    warn.mockRestore()
   })
 })
 
@@ -182,8 +182,10 @@ describe('without a signed-in user', () => {
     expect(app.im.profileUpdates).toHaveLength(1)
   })
 
-  it('a stored user that does not parse is not logged in', async () => {
+  it('a stored user that does not parse is logged to the console and not logged in', async () => {
+    const warn = vi.spyOn(console, 'warn')
     const app = await startTestApp({ storage: { USER_INFO: '{not json' }, im: everyKind })
+    expect(warn).toHaveBeenCalledWith('[common/tim_common]', '获取本地存储userinfo失败')
     expect(app.im.logins).toEqual([])
     await getConversationList()
     expect(app.im.listCalls).toBe(0)
