@@ -36,8 +36,7 @@ describe('launch handler', () => {
     expect(app.requests('/api/system/getSystemConfigByName').map((r) => r.fields)).toEqual([expect.objectContaining({ type: 'service_shop', name: 'need_health_code_status' })])
     const [version] = app.requests(VERSION)
     expect(version.fields).toEqual({ appid: '40', version: '1.10.2' })
-    expect(version.headers.sign).toBeUndefined()
-    expect(version.headers.token).toBeUndefined()
+    for (const header of ['token', 'sign', 'lat', 'lng', 'version', 'channel']) expect(version.headers[header]).toBeUndefined()
     expect(app.storage.get('android_status')).toBe(5)
     expect(app.tabHidden(2)).toBe(false)
 
