@@ -2,7 +2,7 @@ import myOrderItem from './myOrderItem.vue'
 
 export default myOrderItem
 export { myOrderItem }
-export { orderButtons, pressButton, useOrderActions, lookUserInfo, contactUser, upLoadPicture, goReview, type OrderActions, type OrderButton, type Reload } from './orderActions'
-export { num, present, record, countdownMs } from './format'
+export { orderButtons, pressButton, useOrderActions, lookUserInfo, type OrderButton } from './orderActions'
+export { num, present, record } from './format'
 export { useOrderCountdown } from './useOrderCountdown'
 export type { ServiceOrder, UserBrief, ServiceProduct, OrderRenew } from './types'

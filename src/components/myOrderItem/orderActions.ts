@@ -216,5 +216,3 @@ export function useOrderActions(host: ActionHost) {
     confirmAlarm,
   }
 }
-
-export type OrderActions = ReturnType<typeof useOrderActions>
