@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { startTestApp, type TestApp } from './harness'
 import { cellValue, signedIn } from './mineFixtures'
+import { pullDown } from './workbenchKit'
 import { answerWith, fail, ok } from '../mock/kit'
 import { startupData } from '../mock/data/startup'
 import { EventBus } from '../src/platform/eventBus'
 import { media } from '../src/platform/media'
-import type { ListRefreshExposed } from '../src/components/ListRefresh'
 import { shellState } from '../src/shell/stack'
 
 const PROFILE = '/pages/mine/personalInfo/personalInfo'
@@ -24,9 +24,8 @@ async function openProfile(id = 1001) {
   return app
 }
 
-async function pullDown(app: TestApp) {
-  const list = page().querySelector('.list-refresh') as unknown as { __vueParentComponent: { exposed: ListRefreshExposed } }
-  list.__vueParentComponent.exposed.restartList()
+async function pullDownAndWait(app: TestApp) {
+  await pullDown(app)
   await app.advance(300)
 }
 
@@ -95,11 +94,11 @@ describe('personal profile: loading', () => {
     const app = await openProfile()
     const hobby = () => [...page().querySelectorAll('.van-field')].find((f) => f.textContent?.includes('兴趣爱好'))!.querySelector('input')!.value
     await app.type('input[placeholder="请输入"]', '王大师')
-    await pullDown(app)
+    await pullDownAndWait(app)
     expect(page().querySelector<HTMLInputElement>('input[placeholder="请输入"]')!.value).toBe('王师傅')
     answerWith(EDIT, (req) => (req.method === 'GET' ? fail('资料读取失败') : ok([], 'ok')))
     await app.type('input[placeholder="请输入"]', '王大师')
-    await pullDown(app)
+    await pullDownAndWait(app)
     expect(app.toasts).toContain('资料读取失败')
     expect(hobby()).toBe('跑步')
     // The reference stays the last good read: the edit is still a change.

@@ -94,20 +94,31 @@ describe('settings: links', () => {
     expect(shellState.stack.at(-1)!.query).toEqual({ canreturn: '1' })
   })
 
-  it.each([
-    ['refused on Android', 'android', false, ['android.permission.ACCESS_FINE_LOCATION']],
-    ['on iOS, without asking', 'ios', true, undefined],
-  ])('the location row %s', async (_, platform, opens, asked) => {
+  it('refused on Android, the location row shows its explanation while asking and then stays', async () => {
     startupData.version.android_status = 1
-    const app = await startTestApp({ storage: signedIn(1001), system: { platform } })
-    permissions.fake.grantOnRequest = false
+    const app = await startTestApp({ storage: signedIn(1001) })
+    let answer: (granted: string[]) => void = () => {}
+    permissions.fake.request = () => new Promise((resolve) => (answer = resolve))
     app.store.SAVE_LOCATION_DATA({ poiName: '昆山市政府' })
     await app.open(SETTING)
+    const explanation = () => page().querySelector<HTMLElement>('.setting__permission')
     await app.tap('昆山市政府›')
-    expect(permissions.fake.requests).toEqual(asked ? [asked] : [])
-    expect(app.stack().at(-1)).toBe(opens ? 'pages/index/location/location' : 'pages/mine/setting/setting')
-    expect(page().querySelector<HTMLElement>('.setting__permission')?.style.display ?? 'none').toBe('none')
-    if (!opens) expect(rowValue('实时定位')).toBe('昆山市政府›')
+    expect(explanation()?.style.display).not.toBe('none')
+    expect(explanation()?.textContent).toBe('APP申请获取位置信息权限说明当您使用APP时，会请求定位权限来获取您的位置，不授权上述权限，不影响APP其他功能使用。')
+    answer([])
+    await app.advance(300)
+    expect(explanation()?.style.display).toBe('none')
+    expect(app.stack().at(-1)).toBe('pages/mine/setting/setting')
+    expect(rowValue('实时定位')).toBe('昆山市政府›')
+  })
+
+  it('off Android the location row opens the location page without asking', async () => {
+    startupData.version.android_status = 1
+    const app = await startTestApp({ storage: signedIn(1001), system: { platform: 'ios' } })
+    await app.open(SETTING)
+    await app.tap(rowValue('实时定位')!)
+    expect(permissions.fake.requests).toEqual([])
+    expect(app.stack().at(-1)).toBe('pages/index/location/location')
   })
 })
 
