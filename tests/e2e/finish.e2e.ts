@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { backendLog, openApp, useBrowser, visiblePage } from './browser'
+import { backendLog, openApp, signedInState, useBrowser, visiblePage } from './browser'
 
 useBrowser()
 
-const DEMO_CODE = '123456'
 // 陈小姐's order: her profile is open to the provider.
 const ORDER = 'SO202701010003'
 const SERVICE = '/api/mechanic_channel.service/'
@@ -30,27 +29,18 @@ async function expectButtons(page: Page, buttons: string[]) {
   await expect.poll(() => labels(visiblePage(page).locator('.order-details__buttons')), { timeout: 10000 }).toEqual(buttons)
 }
 
-/** Signs in with the demo SMS code from the order tab's prompt, and opens the order's details. */
-async function signInToOrder(page: Page) {
+/** Opens the demo signed in as the technician, at the order's details. */
+async function openOrder(): Promise<Page> {
+  const page = await openApp('/pages/order/index', { storageState: signedInState(), geolocation: HERE, permissions: ['geolocation'] })
   await expect.poll(() => route(page)).toBe('pages/order/index')
-  await expect.poll(() => visiblePage(page).textContent()).toContain('您还没有登录，点击去登录')
-  await expect.poll(() => visiblePage(page).locator('.qor-popup__message').textContent()).toBe('您还没有登录是否去登录？')
-  await visiblePage(page).locator('.qor-popup').getByText('确认', { exact: true }).click()
-  await expect.poll(() => route(page)).toBe('pages/login/login')
-  await visiblePage(page).locator('.login__tick').click()
-  await visiblePage(page).getByPlaceholder('请输入手机号').fill('13800138000')
-  await byText(page, '获取验证码').click()
-  await visiblePage(page).getByPlaceholder('请输入验证码').fill(DEMO_CODE)
-  await byText(page, '登录').click()
-  await expect.poll(() => route(page), { timeout: 10000 }).toBe('pages/order/index')
   await visiblePage(page).locator(`.order-card[data-order-sn="${ORDER}"] .order-card__body`).click()
   await expect.poll(() => route(page)).toBe('pages/order/orderDetails')
+  return page
 }
 
 describe('around a served order in Chromium', () => {
   it('checks in with a photo, opens the customer profile, and after the service reviews the customer', async () => {
-    const page = await openApp('/pages/order/index', { geolocation: HERE, permissions: ['geolocation'] })
-    await signInToOrder(page)
+    const page = await openOrder()
     await act(page, '点击出发', '您已经准备好出发了吗？')
     await expectButtons(page, ['一键报警', '联系客户', '确认到达'])
     await act(page, '确认到达')
@@ -112,8 +102,7 @@ describe('around a served order in Chromium', () => {
   })
 
   it('follows the order on the position map, with both markers, the distance and a refresh', async () => {
-    const page = await openApp('/pages/order/index', { geolocation: HERE, permissions: ['geolocation'] })
-    await signInToOrder(page)
+    const page = await openOrder()
     await visiblePage(page).locator('.order-details__link', { hasText: '服务位置' }).click()
     await expect.poll(() => route(page)).toBe('pages/mine/positionMap')
     expect(await visiblePage(page).locator('.page-host__title').textContent()).toBe('位置')
