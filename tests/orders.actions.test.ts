@@ -190,11 +190,13 @@ describe('order card', () => {
     expect(top().query).toEqual({ order_sn: SN })
   })
 
-  it('leaves out an empty remark and distance, and shows the others', async () => {
+  it('leaves out an empty remark and distance and a count-down of 0 or none, and shows the others', async () => {
     const app = await startAsProvider()
-    answerWith(SERVICE + 'orderList', ok(paged([orderRow([], { remark: '', estimated_distance: 0 }), orderRow([], { order_sn: 'SO-2', remark: '带按摩床', estimated_distance: '3.2km' })], 1)))
+    const { service_end_countdown: _, ...noCountdown } = orderRow([], { order_sn: 'SO-2', remark: '带按摩床', estimated_distance: '3.2km' })
+    answerWith(SERVICE + 'orderList', ok(paged([orderRow([], { remark: '', estimated_distance: 0 }), noCountdown], 1)))
     await app.open('/pages/order/index')
     await app.advance(300)
+    expect(app.page().querySelector('.order-card__countdown')).toBeNull()
     const cards = [...app.page().querySelectorAll('.order-card')].map((c) => c.textContent ?? '')
     expect(cards[0]).not.toMatch(/备注：|预估距离：/)
     expect(cards[1]).toContain('备注：带按摩床')
