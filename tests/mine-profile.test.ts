@@ -7,6 +7,7 @@ import { startupData } from '../mock/data/startup'
 import { EventBus } from '../src/platform/eventBus'
 import { media } from '../src/platform/media'
 import { shellState } from '../src/shell/stack'
+import { changedFields } from '../src/pages/mine/personalInfo/useEditableProfile'
 
 const PROFILE = '/pages/mine/personalInfo/personalInfo'
 const EDIT = '/api/mechanic_channel.mechanic/editInfo'
@@ -85,6 +86,20 @@ describe('personal profile: saving', () => {
     expect(rowValue('学历')).toBe('高中')
     await app.tap('保存')
     expect(saved(app)).toEqual([{ qualification: '2' }])
+  })
+})
+
+describe('personal profile: what counts as changed', () => {
+  it.each([
+    ['a number and its text', { height: '170' }, { height: 170 }, {}],
+    ['an empty text and 0', { weight: '' }, { weight: 0 }, {}],
+    ['null and an absent value', { hobby: null }, {}, {}],
+    ['an empty text and an absent value', { hobby: '' }, {}, { hobby: '' }],
+    ['an empty text and null', { hobby: '' }, { hobby: null }, { hobby: '' }],
+    ['a key read without a value that now holds one', { occupation: '技师' }, {}, { occupation: '技师' }],
+    ['the nested records, even when replaced', { id_info: { name: 'x' }, server_list: {} }, { id_info: {}, server_list: { sq_cert: 'a' } }, {}],
+  ])('%s', (_, current, original, changed) => {
+    expect(changedFields(current, original)).toEqual(changed)
   })
 })
 
