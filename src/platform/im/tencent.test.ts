@@ -40,4 +40,17 @@ describe('the cloud IM adapter', () => {
     await im.sendMessage(message, { title: '张女士', description: '[图片]' })
     expect(sdk.chat.sendMessage).toHaveBeenCalledWith(message, { offlinePushInfo: { title: '张女士', description: '[图片]' } })
   })
+
+  it('a failed load rejects the call, and the next call loads again with the handlers registered before', async () => {
+    const im = tencentIm(1400000001)
+    const handler = () => {}
+    im.on(TIM.EVENT.MESSAGE_RECEIVED, handler)
+    sdk.create.mockImplementationOnce(() => {
+      throw new Error('network')
+    })
+    await expect(im.login({ userID: '1001', userSig: 'sig' })).rejects.toThrow('network')
+    await im.login({ userID: '1001', userSig: 'sig' })
+    expect(sdk.chat.login).toHaveBeenCalledTimes(1)
+    expect(sdk.chat.on).toHaveBeenCalledWith('onMessageReceived', handler)
+  })
 })

@@ -15,17 +15,33 @@ async function loadSdk(appId: number) {
 
 export function tencentIm(appId: number): ImClient {
   let sdk: Promise<Sdk> | undefined
-  const ready = () => (sdk ??= loadSdk(appId))
+  let loaded: Sdk | undefined
+  // Handlers wait here until the SDK has loaded; a failed load is tried again by the next call.
+  const handlers: [ImEventName, ImEventHandler][] = []
+  const ready = () =>
+    (sdk ??= loadSdk(appId).then(
+      (chat) => {
+        for (const [event, handler] of handlers) chat.on(event, handler)
+        return (loaded = chat)
+      },
+      (error: unknown) => {
+        sdk = undefined
+        throw error
+      },
+    ))
   const call = async <T>(run: (chat: Sdk) => Promise<unknown> | unknown): Promise<T> => (await run(await ready())) as T
 
   return {
     login: (options) => call((chat) => chat.login(options)),
     logout: () => call((chat) => chat.logout()),
     on(event: ImEventName, handler: ImEventHandler) {
-      void ready().then((chat) => chat.on(event, handler))
+      handlers.push([event, handler])
+      loaded?.on(event, handler)
     },
     off(event: ImEventName, handler: ImEventHandler) {
-      void ready().then((chat) => chat.off(event, handler))
+      const at = handlers.findIndex(([e, h]) => e === event && h === handler)
+      if (at >= 0) handlers.splice(at, 1)
+      loaded?.off(event, handler)
     },
     updateMyProfile: (profile) => call((chat) => chat.updateMyProfile(profile as never)),
     getConversationList: () => call((chat) => chat.getConversationList()),
