@@ -7,7 +7,7 @@ import { startupData } from '../mock/data/startup'
 import { EventBus } from '../src/platform/eventBus'
 import { media } from '../src/platform/media'
 import { shellState } from '../src/shell/stack'
-import { changedFields } from '../src/pages/mine/personalInfo/useEditableProfile'
+import { changedFields, type EditableProfile } from '../src/pages/mine/personalInfo/useEditableProfile'
 
 const PROFILE = '/pages/mine/personalInfo/personalInfo'
 const EDIT = '/api/mechanic_channel.mechanic/editInfo'
@@ -99,7 +99,7 @@ describe('personal profile: what counts as changed', () => {
     ['a key read without a value that now holds one', { occupation: '技师' }, {}, { occupation: '技师' }],
     ['the nested records, even when replaced', { id_info: { name: 'x' }, server_list: {} }, { id_info: {}, server_list: { sq_cert: 'a' } }, {}],
   ])('%s', (_, current, original, changed) => {
-    expect(changedFields(current, original)).toEqual(changed)
+    expect(changedFields(current as EditableProfile, original as EditableProfile)).toEqual(changed)
   })
 })
 
