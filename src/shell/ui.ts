@@ -20,23 +20,31 @@ function tell(e: UiEvent) {
   for (const fn of listeners) fn(e)
 }
 
+// One toast shows at a time; hiding the loading must not cut short a toast that replaced it.
+let loadingShown = false
+
 export function showToast(opts: ToastOptions | string) {
   const o = typeof opts === 'string' ? { title: opts } : opts
   tell({ kind: 'toast', title: o.title })
+  loadingShown = false
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   vantToast({ message: o.title, type, duration: o.duration ?? 1500, forbidClick: !!o.mask, wordBreak: 'break-word' })
 }
 
 export function hideToast() {
+  loadingShown = false
   closeToast()
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}) {
   tell({ kind: 'loading', title: opts.title ?? '' })
+  loadingShown = true
   showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true })
 }
 
 export function hideLoading() {
+  if (!loadingShown) return
+  loadingShown = false
   closeToast()
 }
 
