@@ -41,6 +41,20 @@ describe('order tab: tabs and categories', () => {
     expect(app.page().querySelector('.status-chip--on')?.textContent?.trim()).toBe('待出发')
   })
 
+  it('an answer for the chip tapped before comes too late and is dropped', async () => {
+    const app = await startAsProvider()
+    answerWith(INDEX, ok({ order_status_list: { 1: '待接单', 12: '待出发' }, system_notice_list: [], order_category_list: [] }))
+    await openTab(app)
+    const late = (sn: string, ms: number) => () => new Promise<ReturnType<typeof ok>>((resolve) => setTimeout(() => resolve(ok(paged([{ ...orderRow([]), order_sn: sn }], 1))), ms))
+    answerWith(LIST, late('SO-SLOW-OLD', 2000), late('SO-FAST-NEW', 500))
+    await app.tap('待接单')
+    await app.tap('待出发')
+    await app.advance(500)
+    expect(cardSns(app)).toEqual(['SO-FAST-NEW'])
+    await app.advance(1500)
+    expect(cardSns(app)).toEqual(['SO-FAST-NEW'])
+  })
+
   it('filters by the picked category: "类目筛选" and "全部" ask with an empty category_id', async () => {
     const app = await startAsProvider()
     await openTab(app)

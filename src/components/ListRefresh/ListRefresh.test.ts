@@ -156,4 +156,17 @@ describe('ListRefresh', () => {
     await app.advance(1000)
     expect(calls).toEqual([{ num: 1, size: 10 }])
   })
+
+  it('a page still loading when a pull-down starts over is dropped: no row shows twice', async () => {
+    const slow = new Set([2])
+    server.use(route(PATH, ({ fields }) => new Promise((resolve) => setTimeout(() => resolve(ok(paged(ROWS, fields.page, 10))), slow.has(Number(fields.page)) ? 1000 : 0))))
+    const app = await startTestApp()
+    await openList(app, listPage())
+    await app.advance(10)
+    expect(pages(app)).toEqual(['1', '2'])
+    slow.clear()
+    await pullDown(app)
+    await app.advance(2000)
+    expect(shown()).toEqual(ROWS.map((r) => r.name))
+  })
 })

@@ -37,4 +37,6 @@ export interface ListRefreshExposed {
   finishPage(count: number | string, lastPage: number | string): void
   /** Loads page 1 again. */
   restartList(): void
+  /** Whether this is the page asked for last (a pull-down or restart overtakes a page still loading). */
+  isCurrent(page: ListPage): boolean
 }

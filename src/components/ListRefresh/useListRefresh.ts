@@ -13,9 +13,14 @@ export function useListRefresh<T>(refName = 'listRefresh') {
 
   const finishPage = (count: number | string, lastPage: number | string) => view.value?.finishPage(count, lastPage)
   const restartList = () => view.value?.restartList()
+  const isCurrent = (page: ListPage) => view.value?.isCurrent(page) ?? true
 
-  /** Puts a paged answer in place and ends the load; a failed answer ends it with (0, 0) and gives false. */
+  /**
+   * Puts a paged answer in place and ends the load; a failed answer ends it with (0, 0) and gives false.
+   * An answer to a page that a newer load has overtaken changes nothing and gives false.
+   */
   function take(page: ListPage, answer: ApiResponse<PagedData<T>>): boolean {
+    if (!isCurrent(page)) return false
     if (Number(answer.code) !== 1) {
       finishPage(0, 0)
       return false
@@ -26,5 +31,5 @@ export function useListRefresh<T>(refName = 'listRefresh') {
     return true
   }
 
-  return { rows, finishPage, restartList, take }
+  return { rows, finishPage, restartList, isCurrent, take }
 }

@@ -85,12 +85,14 @@ export function useOrderTab(askSignIn: () => void) {
     return id === undefined || id === ALL_CATEGORY.id ? '' : String(id)
   }
 
-  async function initData(page: number) {
+  async function initData(page: ListPage) {
     if (!store().isLogin) return list.finishPage(1, 1)
-    const answer: ApiResponse<PagedData<ServiceOrder>> = await MainApi.orderList({ category_id: categoryId(), status: status.value, page })
+    const answer: ApiResponse<PagedData<ServiceOrder>> = await MainApi.orderList({ category_id: categoryId(), status: status.value, page: page.num })
+    // A status or category switch, or a pull-down, has asked for another page since.
+    if (!list.isCurrent(page)) return
     if (isOk(answer)) {
       showAuth.value = false
-      list.take({ num: page, size: 10 }, answer)
+      list.take(page, answer)
     } else if (notQualified(answer)) {
       showAuth.value = true
       list.finishPage(1, 1)
@@ -100,7 +102,7 @@ export function useOrderTab(askSignIn: () => void) {
     }
   }
 
-  const upCallback = (page: ListPage) => void initData(page.num)
+  const upCallback = (page: ListPage) => void initData(page)
 
   function onValueChange(tab: StatusTab | { status: number }) {
     if (String(tab.status) === String(status.value)) return
@@ -126,7 +128,6 @@ export function useOrderTab(askSignIn: () => void) {
     showAuth,
     pullDownRefresh,
     upCallback,
-    initData,
     onValueChange,
     confirmCategory,
     restartList: list.restartList,
