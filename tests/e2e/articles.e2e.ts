@@ -1,43 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { deflateSync } from 'node:zlib'
 import { backendLog, openApp, scriptAnswer, signedInState, useBrowser, visiblePage } from './browser'
+import { png } from './png'
 
 useBrowser()
 
 type ShellWindow = { __shell: { navigateTo(url: string): Promise<boolean> } }
 const route = (page: Page) => visiblePage(page).getAttribute('data-route')
 const open = (page: Page, url: string) => page.evaluate((u) => (window as unknown as ShellWindow).__shell.navigateTo(u), url)
-
-/** A plain PNG picture of the given size, for the file chooser. */
-function pngOf(width: number, height: number): Buffer {
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (b: Buffer) => {
-    let c = 0xffffffff
-    for (const x of b) c = table[(c ^ x) & 255] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type), data])
-    const out = Buffer.alloc(body.length + 8)
-    out.writeUInt32BE(data.length, 0)
-    body.copy(out, 4)
-    out.writeUInt32BE(crc(body), body.length + 4)
-    return out
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header[8] = 8
-  header[9] = 2
-  const rows = Buffer.alloc((width * 3 + 1) * height, 0x80)
-  for (let y = 0; y < height; y++) rows[y * (width * 3 + 1)] = 0
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
-}
 
 describe('article pages and the avatar cropper in Chromium', () => {
   it('an article opens from its route and shows its content', async () => {
@@ -103,7 +73,7 @@ describe('article pages and the avatar cropper in Chromium', () => {
     const chooser = page.waitForEvent('filechooser')
     await visiblePage(page).locator('.profile__avatar-row').click()
     await expect.poll(() => route(page)).toBe('components/u-avatar-cropper/u-avatar-cropper')
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: pngOf(640, 480) })
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(640, 480) })
     const cropper = visiblePage(page)
     await expect.poll(() => cropper.locator('.vue-advanced-cropper__image').count(), { timeout: 5000 }).toBeGreaterThan(0)
     await page.waitForTimeout(500)
