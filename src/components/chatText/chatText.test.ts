@@ -19,5 +19,4 @@ describe('chatText', () => {
     expect(w.find('b').exists()).toBe(false)
     expect(w.findAll('img')).toHaveLength(0)
   })
-
 })
