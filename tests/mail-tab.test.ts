@@ -6,6 +6,7 @@ import { answerWith, fail, ok } from '../mock/kit'
 import { EventBus } from '../src/platform/eventBus'
 import { TIM, type FakeIm } from '../src/platform/im'
 import { ORDER_NOTICE_ID } from '../src/common/tim_common'
+import { replaceEmoji } from '../src/common/chatMarkup'
 import { shellState } from '../src/shell/stack'
 
 const TAB = '/pages/mailList/index'
@@ -16,7 +17,7 @@ const AT_0955 = new Date(2026, 11, 31, 9, 55).getTime() / 1000
 const AT_0830 = new Date(2026, 11, 30, 8, 30).getTime() / 1000
 
 function conversations(im: FakeIm) {
-  im.conversation({ id: 'C2C2001', unread: 120, text: '师傅到了吗', nick: '张女士', avatar: 'https://img.example/zhang.png', lastTime: AT_0955 })
+  im.conversation({ id: 'C2C2001', unread: 120, text: replaceEmoji('师傅到了吗[微笑]'), nick: '张女士', avatar: 'https://img.example/zhang.png', lastTime: AT_0955 })
   im.conversation({ id: 'C2C2002', unread: 0, text: '<img src=x onerror=alert(1)>', nick: '李先生', role: 1, lastTime: AT_0830 })
   const place = im.conversation({ id: 'C2C2003', unread: 1, messageType: TIM.TYPES.MSG_CUSTOM, nick: '陈小姐', role: 2 })
   place.lastMessage.payload = { data: 'custom_map', description: '{"name":"苏州中心"}', extension: '' }
@@ -57,8 +58,9 @@ describe('the "消息" tab', () => {
       expect.stringMatching(/^陈小姐 \S+ \S+ \[位置\] 1$/),
       expect.stringMatching(/^周阿姨 \S+ \S+ \[图片\]$/),
     ])
-    // Markup from a peer is text, never an element.
-    expect(app.page().querySelector('.conversation__preview img')).toBeNull()
+    // Emoji markup shows the app's own picture; any other markup from a peer is text, never an element.
+    const pictures = [...app.page().querySelectorAll<HTMLImageElement>('.conversation__preview img')]
+    expect(pictures.map((img) => [img.alt, img.getAttribute('src')])).toEqual([['[微笑]', expect.stringMatching(/emotion_001\.png$/)]])
     expect(segmentBadges(app)).toEqual(['99+', '5'])
   })
 
