@@ -56,7 +56,8 @@ export function useConversationRows() {
     Object.assign(row(kind), {
       content: String(first.messageForShow ?? ''),
       unread: Number(first.unreadCount) || 0,
-      icon: first.user?.avatar ?? '',
+      // An account without an avatar keeps the row's own icon.
+      icon: first.user?.avatar || INITIAL[kind].icon,
       name: first.user?.nick ?? '',
       time: Number(first.lastTime) || 0,
       partnerId: String(first.user?.userID ?? ''),
