@@ -9,6 +9,9 @@ export interface PageEnter {
   duration: number
 }
 
+/** How `$navTo` opens a page. */
+export const POP_IN: PageEnter = { animation: 'pop-in', duration: 200 }
+
 export interface PageEntry {
   id: number
   route: RouteRecord
@@ -145,14 +148,19 @@ export async function switchTab(url: string): Promise<boolean> {
 /** Opens a page on top of the stack, optionally animated in. */
 export async function navigateTo(url: string, enter?: PageEnter): Promise<boolean> {
   if (isTabUrl(url)) return switchTab(url)
+  return !!(await openOnTop(url, enter))
+}
+
+/** Opens a page (not a tab page) on top; gives its entry once its load and show hooks have run. */
+export async function openOnTop(url: string, enter?: PageEnter): Promise<PageEntry | undefined> {
   const entry = await createEntry(url)
-  if (!entry) return false
+  if (!entry) return undefined
   entry.enter = enter
   top()?.ctx.run('hide')
   shellState.stack.push(entry)
   mirror?.push(url)
   await mountAndStart(entry)
-  return true
+  return entry
 }
 
 /** Replaces the visible page. */
