@@ -5,7 +5,7 @@ import { pullDown } from './workbenchKit'
 import { answerWith, fail, ok } from '../mock/kit'
 import { EventBus } from '../src/platform/eventBus'
 import { TIM, type FakeIm } from '../src/platform/im'
-import { ORDER_NOTICE_ID } from '../src/common/tim_common'
+import { getConversationList, ORDER_NOTICE_ID } from '../src/common/tim_common'
 import { replaceEmoji } from '../src/common/chatMarkup'
 import { shellState } from '../src/shell/stack'
 
@@ -100,6 +100,12 @@ describe('the "消息" tab', () => {
     const app = await openTab()
     await app.tap('张女士')
     expect(top()).toEqual({ route: 'pages/mailList/chatRoom/chatRoom', query: { id: '2001', title: '张女士' } })
+    await app.back()
+    // Each value is encoded on its own: a name holding "&" stays one value.
+    app.im.conversation({ id: 'C2C2009', text: '在吗', nick: '老王&小李=1' })
+    await getConversationList()
+    await app.tap('老王&小李=1')
+    expect(top().query).toEqual({ id: '2009', title: '老王&小李=1' })
     await app.back()
     await app.tap('.mail-segment:nth-child(2)')
     await app.tap('系统通知')
