@@ -417,6 +417,28 @@ describe('workbench cards', () => {
     expect(shellState.stack.at(-1)!.query).toEqual({ id: '7' })
   })
 
+  it('a late size read of an older answer never sets the height; the newest answer does', async () => {
+    const slow = { image: 'https://img.demo/slow.png', jump_type: 'none', jump_id: 0 }
+    const fast = { image: 'https://img.demo/fast.png', jump_type: 'none', jump_id: 0 }
+    const app = await withAdverts([fast], { [fast.image]: { width: 300, height: 120 } })
+    imageInfo.fake.script(slow.image, { width: 300, height: 250 }, 1000)
+    answerWith(INDEX, ok({ score_data_bottom_adv: [slow], level: 1, is_agent: 0 }), ok({ score_data_bottom_adv: [fast], level: 1, is_agent: 0 }))
+    await pullDown(app)
+    await pullDown(app)
+    expect(stripHeight(app)).toBe('120px')
+    await app.advance(1000)
+    expect(stripHeight(app)).toBe('120px')
+
+    // An answer without adverts overtakes a read still on its way too.
+    answerWith(INDEX, ok({ score_data_bottom_adv: [slow], level: 1, is_agent: 0 }), ok({ level: 1, is_agent: 0 }), ok({ score_data_bottom_adv: [fast], level: 1, is_agent: 0 }))
+    imageInfo.fake.script(fast.image, 'error')
+    await pullDown(app)
+    await pullDown(app)
+    await app.advance(1000)
+    await pullDown(app)
+    expect(stripHeight(app)).toBe('0px')
+  })
+
   it('a small first picture keeps its size; an unreadable one keeps the last height; no adverts, no strip', async () => {
     const small = { image: 'https://img.demo/small.png', jump_type: 'none', jump_id: 0 }
     const broken = { image: 'https://img.demo/broken.png', jump_type: 'none', jump_id: 0 }
