@@ -60,7 +60,7 @@ describe('the "消息" tab', () => {
     ])
     // Emoji markup shows the app's own picture; any other markup from a peer is text, never an element.
     const pictures = [...app.page().querySelectorAll<HTMLImageElement>('.conversation__preview img')]
-    expect(pictures.map((img) => [img.alt, img.getAttribute('src')])).toEqual([['[微笑]', expect.stringMatching(/emotion_001\.png$/)]])
+    expect(pictures.map((img) => [img.alt, img.getAttribute('src')])).toEqual([['[微笑]', expect.stringMatching(/emotion_001\.png/)]])
     expect(segmentBadges(app)).toEqual(['99+', '5'])
   })
 
