@@ -1,5 +1,6 @@
 // The identity application: its record, review states and what tells the two forms apart.
 import { MainApi, type Fields } from '@/api'
+import type { Area } from '@/api/records'
 import type { ApiResponse } from '@/utils/request'
 
 /** -1 rejected, 0 waiting for review, 1 approved; null: never applied for. */
@@ -14,11 +15,6 @@ export function auditStatusOf(value: unknown): AuditStatus {
   return status === -1 || status === 0 || status === 1 ? status : null
 }
 
-/** A back-end area as the pickers and the selections hold it. */
-export interface AreaEntry {
-  area_name: string
-  area_id: number | string
-}
 
 /** The application's form fields; every one a text or a number, "" until filled. */
 export type IdentificationRecord = Record<string, string | number>
@@ -68,6 +64,10 @@ export interface FormKind {
   dateStart: 'today' | 'last'
   /** The submitted popup's button also leaves the page. */
   popupLeaves: boolean
+  /** The buttons' texts while their post is on its way; none keeps the button as it is. */
+  busyText?: { next: string; submit: string }
+  /** The form shows only to a provider without an approved qualification; others see the popup at once. */
+  unqualifiedOnly: boolean
   load(): Promise<ApiResponse>
   post(fields: Fields): Promise<ApiResponse>
 }
@@ -85,6 +85,8 @@ export const TECHNICIAN: FormKind = {
   genders: [MALE, FEMALE],
   dateStart: 'today',
   popupLeaves: false,
+  busyText: { next: '请稍等', submit: '提交中' },
+  unqualifiedOnly: true,
   load: () => MainApi.getMechanicAuth(),
   post: (fields) => MainApi.mechanicAuth(fields),
 }
@@ -103,6 +105,7 @@ export const AGENT: FormKind = {
   genders: [FEMALE, MALE],
   dateStart: 'last',
   popupLeaves: true,
+  unqualifiedOnly: false,
   load: () => MainApi.getAgentAuthInfo(),
   post: (fields) => MainApi.agentAuth(fields),
 }
@@ -133,7 +136,7 @@ export function genderText(gender: unknown): string {
 }
 
 /** A selection's names joined by blanks, or "请选择". */
-export function areaText(selection: AreaEntry[]): string {
+export function areaText(selection: Area[]): string {
   return selection.length ? selection.map((a) => a.area_name).join(' ') : '请选择'
 }
 
@@ -142,7 +145,7 @@ type Stored = Record<string, unknown>
 const hasArea = (stored: Stored, field: string) => !isEmpty(stored[field])
 
 /** The selection a stored record holds under a prefix ("" or "live_"); empty when it holds none. */
-export function storedSelection(stored: Stored, prefix: '' | 'live_'): AreaEntry[] {
+export function storedSelection(stored: Stored, prefix: '' | 'live_'): Area[] {
   const levels = ['province', 'city', 'district']
   if (!hasArea(stored, `${prefix}province_id`)) return []
   return levels.map((level) => ({ area_name: String(stored[`${prefix}${level}_name`] ?? ''), area_id: stored[`${prefix}${level}_id`] as string | number }))
