@@ -5,8 +5,6 @@ import type { IdentificationRecord } from './identification'
 
 export type DateKind = 'birthday' | 'work'
 
-// 1 January 1980 00:00 in UTC+8.
-const EARLIEST_MS = 315504000000
 const FIRST_START = '1990-01-01'
 const OPEN_DELAY_MS = 50
 const STORE_DELAY_MS = 100
@@ -27,7 +25,8 @@ export function useDatePicker(requestData: Ref<IdentificationRecord>, start: 'to
   const show = ref(false)
   const dateKind = ref<DateKind>('birthday')
   const value = ref<string[]>(columnsOf(FIRST_START)!)
-  const minDate = new Date(EARLIEST_MS)
+  // The first selectable day is 1 January 1980 on the phone's own calendar.
+  const minDate = new Date(1980, 0, 1)
   const maxDate = ref(new Date())
 
   function openDatePicker(kind: DateKind) {
