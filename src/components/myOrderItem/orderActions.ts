@@ -6,6 +6,7 @@ import { $navTo } from '@/common/common'
 import { deviceLocation } from '@/platform/location'
 import { hideLoading, showLoading, showToast } from '@/shell/ui'
 import { store } from '@/store'
+import { dataQuery } from '@/utils/format'
 import type { ApiResponse } from '@/utils/request'
 import type { ServiceOrder } from './types'
 
@@ -93,7 +94,7 @@ export function upLoadPicture(order: ServiceOrder) {
 export function goReview(order: ServiceOrder) {
   const product = order.product ?? {}
   const target = { order_sn: order.order_sn, order_price: order.order_price, title: product.title, description: product.description, image: product.image }
-  void $navTo(`/pages/mine/serviceReview?data=${q(JSON.stringify(target))}`)
+  void $navTo(`/pages/mine/serviceReview?${dataQuery(target)}`)
 }
 
 /** A tap on one of the order's buttons: the keys with a page of their own open it here, the actions go to `act`. */
