@@ -2,8 +2,7 @@
 import type { Ref } from 'vue'
 import { MainApi } from '@/api'
 import type { Area } from '@/api/records'
-import { areaIdIn } from '@/pages/mine/address/address'
-import { MapsWebService, type Geocode } from '@/platform/mapsWebService'
+import { areaIdIn, firstGeocode, provinceAreaName } from '@/composables/usePlaceAddress'
 import { showToast } from '@/shell/ui'
 import { record, text } from '@/utils/format'
 import type { IdentificationRecord } from './identification'
@@ -23,23 +22,14 @@ interface FaceReading {
   address: unknown
 }
 
-async function firstGeocode(address: string): Promise<Geocode | undefined> {
-  try {
-    return (await MapsWebService.geocode(address))[0]
-  } catch {
-    return undefined
-  }
-}
-
 /** Each answer is written when it arrives: a newer picture of the same side does not stop an older chain. */
 export function useIdCardOcr(requestData: Ref<IdentificationRecord>, household: Ref<Area[]>) {
   /** The geocoder's names looked up one after the other; any failed or empty one stops the chain silently. */
   async function resolveAddress(address: string) {
     const place = await firstGeocode(address)
     if (!place) return
-    // A municipality's province is filed without its 市.
     const steps = [
-      [place.province.replace('市', ''), 1, 'province_id'],
+      [provinceAreaName(place.province), 1, 'province_id'],
       [place.city, 2, 'city_id'],
       [place.district, 3, 'district_id'],
     ] as const
