@@ -300,7 +300,7 @@ describe('the picture permission on Android', () => {
     await openForm(app, path)
     await upload(app, 'hand_id')
     expect(checks).toEqual([checked])
-    expect(fake.requests).toEqual([['android.permission.READ_EXTERNAL_STORAGE', 'android.permission.CAMERA']])
+    expect(fake.requests.map((r) => [...r].sort())).toEqual([['android.permission.CAMERA', 'android.permission.READ_EXTERNAL_STORAGE']])
     expect(explained).toBe('当您使用APP时，会在头像修改、上传照片时访问相机、存储权限，不授权上述权限，不影响APP其他功能使用。')
     expect(app.requests('/api/common/upload')).toHaveLength(1)
   })

@@ -1,6 +1,7 @@
 // The server-driven actions on a service order, shared by the order card, the order tab and the order details.
 import type { Ref } from 'vue'
 import { MainApi } from '@/api'
+import type { BarButton, ButtonLook } from '@/components/orderButtonBar'
 import type { QorPopupExposed } from '@/components/qorPopup'
 import { $navTo } from '@/common/common'
 import { deviceLocation } from '@/platform/location'
@@ -22,8 +23,6 @@ export type ActionName =
   | 'serviceEnd'
   | 'delOrder'
   | 'confirmAlarm'
-
-export type ButtonLook = 'filled' | 'outlined' | 'grey' | 'disabled'
 
 /** What a key of `show_buttons` starts: an action of the table or a page of its own. */
 export type ButtonStart = ActionName | 'contact' | 'review' | 'upLoadPicture' | 'none'
@@ -54,10 +53,7 @@ const BUTTONS: Record<string, ButtonSpec> = {
   upload_picture: { label: '拍照打卡', look: 'filled', starts: 'upLoadPicture' },
 }
 
-export interface OrderButton {
-  key: string
-  label: string
-  look: ButtonLook
+export interface OrderButton extends BarButton {
   starts: ButtonStart
 }
 

@@ -2,13 +2,14 @@ import { ref } from 'vue'
 import { PermissionGate } from '@/platform/permissions'
 
 /**
- * A permission asked for with the page's explanation: `explaining` drives the popup, `gate` runs the
- * action once granted. `request` lists what is asked for when the checked one is missing (itself by default).
+ * Permissions asked for with the page's explanation: the first is checked, the whole list is asked
+ * for while `explaining` shows the popup, and `gate` runs the action once any of them is granted.
  */
-export function useExplainedPermission(permission: string, request?: string[]) {
+export function useExplainedPermission(permissions: string | readonly string[]) {
+  const asked = typeof permissions === 'string' ? [permissions] : [...permissions]
   const explaining = ref(false)
   function gate(action: () => void) {
-    void PermissionGate({ check: permission, request, popup: { open: () => (explaining.value = true), close: () => (explaining.value = false) } }, action)
+    void PermissionGate({ check: asked[0], request: asked, popup: { open: () => (explaining.value = true), close: () => (explaining.value = false) } }, action)
   }
   return { explaining, gate }
 }

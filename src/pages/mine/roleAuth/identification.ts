@@ -21,7 +21,6 @@ export type IdentificationRecord = Record<string, string | number>
 
 export const CAMERA = 'android.permission.CAMERA'
 export const READ_STORAGE = 'android.permission.READ_EXTERNAL_STORAGE'
-export const PHOTO_PERMISSIONS = [READ_STORAGE, CAMERA]
 export const PHOTO_EXPLANATION = '当您使用APP时，会在头像修改、上传照片时访问相机、存储权限，不授权上述权限，不影响APP其他功能使用。'
 
 type Check = readonly [field: string, toast: string]
@@ -57,8 +56,8 @@ export interface FormKind {
   stepTwoChecks: readonly Check[]
   /** The final step's picture. */
   picture: 'edu_cert' | 'aptitude_images'
-  /** Checked before a picture is chosen. */
-  permission: string
+  /** Asked for before a picture is chosen, storage and camera; the first is the one checked. */
+  permissions: readonly string[]
   genders: readonly GenderOption[]
   /** Where the date picker starts for an empty field: today, or where it was left (at first 1990-01-01). */
   dateStart: 'today' | 'last'
@@ -81,7 +80,7 @@ export const TECHNICIAN: FormKind = {
     ['live_detail_address', '请填写你的详细的现住址'],
   ],
   picture: 'edu_cert',
-  permission: CAMERA,
+  permissions: [CAMERA, READ_STORAGE],
   genders: [MALE, FEMALE],
   dateStart: 'today',
   popupLeaves: false,
@@ -101,7 +100,7 @@ export const AGENT: FormKind = {
     ['live_detail_address', '请填写你的详细的现住址'],
   ],
   picture: 'aptitude_images',
-  permission: READ_STORAGE,
+  permissions: [READ_STORAGE, CAMERA],
   genders: [FEMALE, MALE],
   dateStart: 'last',
   popupLeaves: true,
