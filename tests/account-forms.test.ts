@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '../mock/db'
-import { answerWith } from '../mock/kit'
+import { answerWith, ok } from '../mock/kit'
 import { DEMO_SMS_CODE } from '../mock/data/signin'
 import { EventBus } from '../src/platform/eventBus'
 import { imClient } from '../src/platform/im'
@@ -203,6 +203,23 @@ describe('password change', () => {
     await app.open('/pages/mine/setting/changePassword')
     await app.tap('获取验证码')
     expect(app.requests('/api/sms/send').at(-1)!.headers.token).toBe(token)
+  })
+
+  it.each([
+    ['no userinfo', ok([], '修改密码成功')],
+    ['a userinfo without a token', ok({ userinfo: { nickname: '改了名' } }, '修改密码成功')],
+  ])('a success with %s keeps the stored token, and the user unless the answer has one', async (_, answer) => {
+    const storage = signedIn(1001)
+    const app = await openPage('/pages/mine/setting/changePassword', storage)
+    answerWith('/api/user/changepwd', answer)
+    await fill(app, { 请输入验证码: DEMO_SMS_CODE, 请输入密码: 'newpass2027', 请再次输入密码: 'newpass2027' })
+    await app.tap('保存')
+    expect(app.toasts.at(-1)).toBe('修改密码成功')
+    expect(app.store.isLogin).toBe(true)
+    expect(app.store.state.token).toBe(storage[K.LOGIN_STATUS])
+    expect(app.storage.get(K.LOGIN_STATUS)).toBe(storage[K.LOGIN_STATUS])
+    const userinfo = (answer.data as { userinfo?: Record<string, unknown> }).userinfo
+    expect(app.store.userInfo.nickname).toBe(userinfo ? '改了名' : '王师傅')
   })
 
   it('a refused change leaves the store as it was', async () => {
