@@ -1,5 +1,5 @@
 // The store's pages that several pages open, and how the payment page is handed its order.
-import type { PaymentPageData } from '../api/records/shop'
+import type { PaymentPageData } from '../api/records'
 
 export const SHOP_ORDER_DETAILS = '/pages/shoppingMall/orderDetails?order_sn='
 const PAYMENT_PAGE = '/pages/index/payment/payment'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hasInternalPrice, priceText, yuan, type PriceForm } from './price'
+import { hasInternalPrice, priceText, type PriceForm } from './price'
 
 describe('price forms', () => {
   // money, points, and each screen's text for both parts, money only and points only
@@ -15,20 +15,6 @@ describe('price forms', () => {
     expect(priceText(form, '0.00', '120')).toBe(points)
     expect(priceText(form, 0, 0)).toBe('')
     expect(priceText(form, undefined, undefined)).toBe('')
-  })
-
-  it.each([
-    ['89.00', '89.00'],
-    ['12.5', '12.50'],
-    [12.5, '12.50'],
-    ['0.125', '0.13'],
-    ['9.999', '10.00'],
-    ['', '0.00'],
-    [null, '0.00'],
-    ['abc', '0.00'],
-    ['1234567.8', '1234567.80'],
-  ])('yuan(%j) is %s', (value, text) => {
-    expect(yuan(value)).toBe(text)
   })
 
   it.each([

@@ -1,30 +1,7 @@
 // The goods store's records as the back-end sends them. Money comes as decimal text or number (yuan).
+import type { ShopProduct } from './product'
 
 export type Money = number | string
-
-/** A product of the platform shop (goods lists, product info, lines of orders and carts). */
-export interface ShopProduct {
-  id?: number | string
-  title?: string
-  description?: string
-  image?: string[]
-  price?: Money
-  score?: number | string
-  vip_price?: Money
-  mechanic_price?: Money
-  mechanic_score?: number | string
-  sold_count?: number | string
-  overall_score?: number | string
-  // detail fields of productInfo
-  is_collected?: number
-  content?: string
-  attr_list?: { key: string; value: string }[]
-  coupon_list?: Coupon[]
-  attrGroup?: string[]
-  attrItems?: string[][]
-  skus?: ShopSku[]
-  [field: string]: unknown
-}
 
 /** One sellable combination of a product. */
 export interface ShopSku {

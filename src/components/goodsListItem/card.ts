@@ -1,8 +1,8 @@
 // What both goods cards show of a product, and where a tap takes the provider.
 import { computed, type ComputedRef } from 'vue'
-import type { ShopProduct } from '@/api/records/shop'
+import type { ShopProduct } from '@/api/records'
 import { $navTo } from '@/common/common'
-import { hasInternalPrice, present, priceText } from '@/utils/price'
+import { hasInternalPrice, hasPart, priceText } from '@/utils/price'
 
 export const GOODS_DETAILS = '/pages/index/goodsDetails/index?id='
 
@@ -22,7 +22,7 @@ export function useGoodsCard(info: () => ShopProduct): GoodsCard {
   return {
     picture: computed(() => (Array.isArray(info().image) ? String(info().image![0] ?? '') : '')),
     publicPrice: computed(() => priceText('card', info().price, info().score)),
-    publicHasMoney: computed(() => present(info().price)),
+    publicHasMoney: computed(() => hasPart(info().price)),
     internalPrice: computed(() => (hasInternalPrice(info()) ? priceText('card', info().mechanic_price, info().mechanic_score) : '')),
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { startTestApp } from '@tests/harness'
-import type { ShopProduct } from '@/api/records/shop'
+import type { ShopProduct } from '@/api/records'
 import goodsRecomItem from '../goodsRecomItem'
 import goodsListItem from '.'
 

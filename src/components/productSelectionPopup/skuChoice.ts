@@ -1,5 +1,5 @@
 // Which sku the chosen chips name.
-import type { ShopSku } from '@/api/records/shop'
+import type { ShopSku } from '@/api/records'
 
 /** The index of the sku whose `value` is the chosen items joined by "," (the last such sku), or -1. */
 export function lookUpSku(skus: ShopSku[], attrItems: string[][], chosen: number[]): number {

@@ -1,9 +1,10 @@
 // Confirm order: the lines, the delivery address, the back-end's pricing and the order it creates.
 import { computed, ref } from 'vue'
 import { MainApi, ShopApi, type Fields } from '@/api'
-import type { Money, OrderLine, OrderPrice, UserCoupon } from '@/api/records/shop'
+import type { Address, Money, OrderLine, OrderPrice, UserCoupon } from '@/api/records'
 import { paymentPageUrl, shopOrderDetailsUrl } from '@/common/shopPages'
-import type { Address } from '@/pages/mine/address/address'
+import { useLatestRequest } from '@/composables/useLatestRequest'
+import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { navigateTo, redirectTo } from '@/shell/stack'
 import { hideLoading, showLoading, showToast } from '@/shell/ui'
 import { isRecord } from '@/utils/request'
@@ -31,10 +32,10 @@ export function useConfirmOrder() {
   const couponList = ref<UserCoupon[]>([])
   const couponSelectInfo = ref<UserCoupon>({})
   let kept: KeptOrder | null = null
-  let pricingSeq = 0
+  const pricings = useLatestRequest()
   let pricing: Promise<void> | null = null
   let pricedInputs = ''
-  let submitting = false
+  const guard = useSubmitGuard()
 
   const hasAddress = computed(() => !!defaultAddress.value?.id)
 
@@ -54,11 +55,11 @@ export function useConfirmOrder() {
       showToast({ title: NO_ADDRESS, icon: 'none' })
       return Promise.resolve()
     }
-    const seq = ++pricingSeq
     const fields = pricingFields()
+    const latest = pricings.begin()
     showLoading()
     const run = ShopApi.getPrice(fields).then((answer) => {
-      if (seq !== pricingSeq) return
+      if (!latest()) return
       hideLoading()
       pricing = null
       if (Number(answer.code) !== 1 || !isRecord(answer.data)) return
@@ -131,42 +132,31 @@ export function useConfirmOrder() {
     return cartMode.value ? redirectTo(paymentPageUrl(record, 'cart')) : navigateTo(paymentPageUrl(record))
   }
 
-  async function submit(): Promise<boolean> {
+  async function submit() {
     if (pricing) await pricing
     if (pricedInputs !== inputsOf(pricingFields())) await getOrderPrice()
     const fields = orderFields()
-    if (kept && kept.inputs === inputsOf(fields)) {
-      await openPayment(kept.order_sn)
-      return false
-    }
+    if (kept && kept.inputs === inputsOf(fields)) return openPayment(kept.order_sn)
     showLoading({ title: '订单创建中' })
     const answer = await ShopApi.orderAdd(fields)
     hideLoading()
-    if (Number(answer.code) !== 1 || !isRecord(answer.data)) {
-      showToast({ title: answer.msg, icon: 'none' })
-      return false
-    }
+    if (Number(answer.code) !== 1 || !isRecord(answer.data)) return showToast({ title: answer.msg, icon: 'none' })
     const order_sn = String(answer.data.order_sn ?? '')
     const needPay = answer.data.need_pay
     if (Number(needPay) === 1) {
       kept = { order_sn, inputs: inputsOf(fields) }
-      await openPayment(order_sn)
-      return false
+      return openPayment(order_sn)
     }
     const details = shopOrderDetailsUrl(order_sn)
     // Only an explicit 0 says nothing is left to pay; anything else shows the order as the back-end has it.
-    if (needPay === 0 || needPay === '0') Tips({ title: '支付成功' }, { tab: 5, url: details })
-    else void redirectTo(details)
-    return true
+    if (needPay === 0 || needPay === '0') return Tips({ title: '支付成功' }, { tab: 5, url: details })
+    return redirectTo(details)
   }
 
-  /** One order at a time: a tap while one is being created does nothing; a success that leaves keeps it locked. */
-  async function confirmOrder() {
+  /** One order at a time: taps while one is being created, or while its success toast leads away, do nothing. */
+  function confirmOrder() {
     if (!hasAddress.value) return showToast({ title: NO_ADDRESS, icon: 'none' })
-    if (submitting) return
-    submitting = true
-    const leaving = await submit()
-    if (!leaving) submitting = false
+    return guard.run(submit)
   }
 
   return {

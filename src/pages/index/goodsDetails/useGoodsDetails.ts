@@ -1,8 +1,9 @@
 // Goods details: the product, its first two reviews and the collect switch.
 import { computed, ref } from 'vue'
 import { MainApi, ShopApi } from '@/api'
-import type { Coupon, ReviewToProduct, ShopProduct, ShopSku } from '@/api/records/shop'
+import type { Coupon, ReviewToProduct, ShopProduct, ShopSku } from '@/api/records'
 import { showToast } from '@/shell/ui'
+import { list } from '@/utils/format'
 import { isRecord } from '@/utils/request'
 import { hasInternalPrice, priceText } from '@/utils/price'
 
@@ -23,8 +24,6 @@ export function useGoodsDetails() {
   const internal = computed(() => hasInternalPrice(goodsDetailsData.value))
   const internalPrice = computed(() => (internal.value ? priceText('sku', goodsDetailsData.value.mechanic_price, goodsDetailsData.value.mechanic_score) : ''))
   const images = computed(() => (Array.isArray(goodsDetailsData.value.image) ? goodsDetailsData.value.image.map(String) : []))
-
-  const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
 
   async function loadProduct() {
     const answer = await ShopApi.productInfo({ id: id.value })
