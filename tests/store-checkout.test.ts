@@ -66,7 +66,7 @@ describe('confirm order', () => {
 
   it.each([
     [2, 201, '100积分 +￥299.00', '共1件,合计：100积分 +￥299.00', '免邮'],
-    [3, 301, '积分300', '共1件,合计：300积分', '免邮'],
+    [6, 601, '积分300', '共1件,合计：300积分', '免邮'],
     [5, 501, '￥98.00', '共1件,合计：￥104.00', '￥6.00'],
   ])('product %s: the line in the line form, the total in the total form', async (product, sku, line, sum, postage) => {
     const app = await startConfirm(product, sku)

@@ -28,7 +28,8 @@ describe('goods details', () => {
 
   it.each([
     [2, { public: '120积1分 + ￥399.00', internal: '100积分 + ￥299.00内购价已售 58' }],
-    [3, { public: '300积分已售 1200', internal: '' }],
+    [3, { public: '￥29.90￥25.90会员价已售 1200', internal: '' }],
+    [6, { public: '300积分已售 640', internal: '' }],
     [4, { public: '￥59.00已售 0', internal: '' }],
   ])('product %s writes its rows by the details forms', async (id, rows) => {
     expect(prices(await openDetails(id))).toEqual(rows)
