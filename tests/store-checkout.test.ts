@@ -27,8 +27,8 @@ const ORDER = '/addons/zurir/order/add'
 /** One line as the sku popup hands it: product `productId`'s sku `skuId`. */
 async function lineOf(app: TestApp, productId: number, skuId: number, quantity = 1): Promise<OrderLine> {
   const { ShopApi } = await import('../src/api')
-  const product = (await ShopApi.productInfo({ id: productId })).data
-  const sku = product.skus.find((s: { id: number }) => s.id === skuId)
+  const product = (await ShopApi.productInfo({ id: productId })).data!
+  const sku = product.skus!.find((s) => s.id === skuId)
   await app.flush()
   return { product, sku: { ...sku, quantity }, isSeckill: false }
 }
