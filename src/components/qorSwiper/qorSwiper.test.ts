@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { startTestApp } from '@tests/harness'
+import { shellState } from '@/shell/stack'
 import qorSwiper from '.'
 
 describe('qorSwiper', () => {
@@ -28,9 +29,8 @@ describe('qorSwiper', () => {
     await app.flush()
     await w.findAll('.qor-swiper__item')[0].trigger('click')
     await app.flush()
-    const top = document.querySelectorAll('.page-host')
     expect(app.stack().at(-1)).toBe('pages/index/goodsDetails/index')
-    expect(top[top.length - 1].textContent).toContain('"id": "2"')
+    expect(shellState.stack.at(-1)!.query).toEqual({ id: '2' })
     w.unmount()
   })
 })
