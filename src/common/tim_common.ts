@@ -7,6 +7,7 @@ import { storage } from '../platform/storage'
 import { removeTabBarBadge, setTabBarBadge } from '../shell/tabBar'
 import { onLogout, store, type SignedInUser } from '../store'
 import { USER_INFO } from '../store/cacheKeys'
+import { num } from '../utils/format'
 import { logger } from '../utils/logger'
 
 export { TIM }
@@ -62,7 +63,7 @@ function toItem(c: ImConversation): ConversationItem {
     lastTime: last.lastTime,
     payload: last.payload,
     messageForShow: last.messageForShow,
-    unreadCount: Number(c.unreadCount) || 0,
+    unreadCount: num(c.unreadCount),
     user: c.userProfile,
   }
 }

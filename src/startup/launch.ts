@@ -10,6 +10,7 @@ import { getSystemInfoSync } from '../platform/system'
 import { showToast } from '../shell/ui'
 import { reviewingMode, store } from '../store'
 import { PERSONAL_RECOM_STATUS } from '../store/cacheKeys'
+import { num } from '../utils/format'
 import { logger } from '../utils/logger'
 import { isUnreached } from '../utils/request'
 import { globalData } from './globalData'
@@ -24,7 +25,7 @@ const log = logger('startup/launch')
 function onOrderNotice(item: ConversationItem) {
   try {
     const previous = (store().msgorderlist[0] as ConversationItem | undefined)?.unreadCount
-    const count = Number(item.unreadCount) || 0
+    const count = num(item.unreadCount)
     if (previous !== undefined && Number(previous) === count) return
     if (count <= 0) return
     vibration().vibrate()

@@ -1,14 +1,14 @@
 // The workbench's data: what `mechanicIndex` and `advList` answer, and what the page commits from it.
 import { ref } from 'vue'
 import { MainApi } from '@/api'
+import type { Brand, ShopProduct } from '@/api/records'
 import { $setAdvPicSize } from '@/common/common'
-import type { Brand } from '@/components/brandList'
 import type { ScoreSummary } from '@/components/comprehensiveEvaluation'
 import type { SystemNotice } from '@/components/platformNotice'
 import type { AdvItem } from '@/components/qorSwiper'
-import type { ShopProduct } from '@/components/superItem'
 import { imageInfo } from '@/platform/imageInfo'
 import { store } from '@/store'
+import { list, num, record } from '@/utils/format'
 
 export const BANNER_POSITION = 'mechanic_client_index'
 const AGENT_AUTH_STATUS = 2
@@ -24,8 +24,6 @@ interface WorkbenchData {
   alevel?: number | string
   is_agent?: number | string
 }
-
-const listOr = <T>(value: T[] | undefined | null): T[] => (Array.isArray(value) ? value : [])
 
 export function useWorkbench() {
   const bannerList = ref<AdvItem[]>([])
@@ -52,16 +50,16 @@ export function useWorkbench() {
   }
 
   function take(data: WorkbenchData) {
-    system_notice_list.value = listOr(data.system_notice_list)
-    shop_rec_product_list.value = listOr(data.shop_rec_product_list)
-    myAuthBrandList.value = listOr(data.identification_service_brand_list)
-    scoreData.value = data.score_data && typeof data.score_data === 'object' ? data.score_data : {}
-    scoreBottomAdvList.value = listOr(data.score_data_bottom_adv)
+    system_notice_list.value = list(data.system_notice_list)
+    shop_rec_product_list.value = list(data.shop_rec_product_list)
+    myAuthBrandList.value = list(data.identification_service_brand_list)
+    scoreData.value = record<ScoreSummary>(data.score_data)
+    scoreBottomAdvList.value = list(data.score_data_bottom_adv)
     void fitAdvert(scoreBottomAdvList.value)
-    level.value = Number(data.level) || 0
-    is_agent.value = Number(data.is_agent) || 0
+    level.value = num(data.level)
+    is_agent.value = num(data.is_agent)
     if (is_agent.value) {
-      alevel.value = Number(data.alevel) || 0
+      alevel.value = num(data.alevel)
       store().CHANGE_ANTH_STATUS(AGENT_AUTH_STATUS)
     } else {
       alevel.value = 0
@@ -77,7 +75,7 @@ export function useWorkbench() {
 
   function loadBanners() {
     void MainApi.advList({ position: BANNER_POSITION }).then((answer) => {
-      if (Number(answer.code) === 1) bannerList.value = listOr(answer.data)
+      if (Number(answer.code) === 1) bannerList.value = list(answer.data)
     })
   }
 

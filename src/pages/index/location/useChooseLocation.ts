@@ -1,6 +1,7 @@
 import { MainApi } from '@/api'
+import type { Address } from '@/api/records'
 import { $navBack } from '@/common/common'
-import { areaIdIn, type Address } from '@/pages/mine/address/address'
+import { areaIdIn } from '@/composables/usePlaceAddress'
 import { deviceLocation, LOCATION_OFF, type LocationError } from '@/platform/location'
 import type { AroundPoi } from '@/platform/mapsWebService'
 import { hideLoading, showLoading, showToast } from '@/shell/ui'
