@@ -4,8 +4,9 @@ import { MainApi } from '@/api'
 import type { BarButton, ButtonLook } from '@/components/orderButtonBar'
 import type { QorPopupExposed } from '@/components/qorPopup'
 import { $navTo } from '@/common/common'
-import { deviceLocation } from '@/platform/location'
-import { hideLoading, showLoading, showToast } from '@/shell/ui'
+import { locate } from '@/common/locate'
+import { useSubmitGuard } from '@/composables/useSubmitGuard'
+import { showToast } from '@/shell/ui'
 import { store } from '@/store'
 import { dataQuery } from '@/utils/format'
 import type { ApiResponse } from '@/utils/request'
@@ -166,16 +167,17 @@ export function useOrderActions(host: ActionHost) {
     settle(await MainApi.orderTake({ order_sn: String(order.order_sn ?? '') }), '接单成功', 'list')
   }
 
-  async function arrive(order: ServiceOrder) {
-    showLoading({ title: '' })
+  // The indicator leaves taps through, so a second tap while the arrival runs is refused here.
+  const arrival = useSubmitGuard()
+  const arrive = (order: ServiceOrder) => arrival.run(() => arriveNow(order))
+
+  async function arriveNow(order: ServiceOrder) {
     let fix
     try {
-      fix = await deviceLocation().getLocation({ geocode: true })
+      fix = await locate()
     } catch {
-      hideLoading()
       return showToast({ title: '定位获取失败', icon: 'none' })
     }
-    hideLoading()
     location.latitude = fix.latitude
     location.longitude = fix.longitude
     const answer = await MainApi.orderArriveAtUser({ order_sn: String(order.order_sn ?? '') }, { latitude: fix.latitude, longitude: fix.longitude })

@@ -6,6 +6,7 @@ import { $setAdvPicSize } from '@/common/common'
 import type { ScoreSummary } from '@/components/comprehensiveEvaluation'
 import type { SystemNotice } from '@/components/platformNotice'
 import type { AdvItem } from '@/components/qorSwiper'
+import { useLatestRequest } from '@/composables/useLatestRequest'
 import { imageInfo } from '@/platform/imageInfo'
 import { store } from '@/store'
 import { list, num, record } from '@/utils/format'
@@ -37,13 +38,18 @@ export function useWorkbench() {
   const alevel = ref(0)
   const is_agent = ref(0)
 
+  // Size reads can land out of order: only the newest answer's read sets the height.
+  const advertRead = useLatestRequest()
+
   async function fitAdvert(adverts: AdvItem[]) {
     if (!adverts.length) {
+      advertRead.drop()
       advHeight.value = 0
       return
     }
     try {
-      advHeight.value = $setAdvPicSize(await imageInfo().getImageInfo(String(adverts[0].image ?? ''))).height
+      const size = await advertRead.latest(() => imageInfo().getImageInfo(String(adverts[0].image ?? '')))
+      if (size) advHeight.value = $setAdvPicSize(size).height
     } catch {
       // an unreadable picture keeps the strip's last height
     }
