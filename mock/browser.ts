@@ -2,24 +2,18 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { answerWith, requestLog, resetBackend } from './kit'
 import { keepSessionsIn } from './db'
-<<<<<<< HEAD
 import { notifyPayment } from './handlers/shop'
-=======
 import { reviewApplication } from './data/qualification'
->>>>>>> main
 
 /** What end-to-end tests reach of the fake back-end in the page (see tests/e2e/browser.ts). */
 export interface DemoBackend {
   requestLog: typeof requestLog
   answerWith: typeof answerWith
   resetBackend: typeof resetBackend
-<<<<<<< HEAD
   /** A payment provider's notice that the payment of this order data went through. */
   notifyPayment: typeof notifyPayment
-=======
   /** Approves (1) or rejects (-1) a provider's waiting application. */
   reviewApplication: typeof reviewApplication
->>>>>>> main
 }
 
 declare global {
@@ -33,9 +27,5 @@ export async function startDemoBackend() {
   keepSessionsIn(window.localStorage)
   const worker = setupWorker(...handlers)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } })
-<<<<<<< HEAD
-  window.__demo = { requestLog, answerWith, resetBackend, notifyPayment }
-=======
-  window.__demo = { requestLog, answerWith, resetBackend, reviewApplication }
->>>>>>> main
+  window.__demo = { requestLog, answerWith, resetBackend, notifyPayment, reviewApplication }
 }
