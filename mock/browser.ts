@@ -2,12 +2,15 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { answerWith, requestLog, resetBackend } from './kit'
 import { keepSessionsIn } from './db'
+import type { DemoIm } from './data/im'
 
 /** What end-to-end tests reach of the fake back-end in the page (see tests/e2e/browser.ts). */
 export interface DemoBackend {
   requestLog: typeof requestLog
   answerWith: typeof answerWith
   resetBackend: typeof resetBackend
+  /** The fake IM service, when the demo runs on it. */
+  im?: DemoIm
 }
 
 declare global {

@@ -1,20 +1,41 @@
-// The demo's IM service: a few chats, the customer-service chat and the two notice accounts,
-// one order notice unread.
-import { TIM, type FakeIm, type ImMessage } from '../../src/platform/im'
+// The demo's IM service: chats with every message kind, the customer-service chat and the two
+// notice accounts, one order notice unread; the partners answer what the provider sends.
+import { replaceEmoji } from '../../src/common/chatMarkup'
+import {
+  imagePayload,
+  locationPayload,
+  ORDER_NOTICE_ID,
+  soundPayload,
+  SYSTEM_NOTICE_ID,
+  TIM,
+  videoPayload,
+  type FakeIm,
+  type ImMessage,
+  type IncomingSeed,
+  type ScriptedReply,
+} from '../../src/platform/im'
+import { picture } from '../kit'
 import { KEFU_IM_USER_ID } from './startup'
 
-const ORDER_NOTICE = 'C2Csystem_notice_user_id_order'
-const SYSTEM_NOTICE = 'C2Csystem_notice_user_id_system'
 const MINUTE = 60
+/** Where the fake back-end serves the demo chat's voice clips and video posters. */
+export const DEMO_MEDIA_PATH = '/demo-media/'
+const demoMedia = (name: string) => `${import.meta.env.VITE_HTTP_REQUEST_URL}${DEMO_MEDIA_PATH}${name}`
 
 interface Line {
-  text: string
+  /** Typed text; emoji keys become the markup peers send. */
+  text?: string
+  type?: string
+  payload?: Record<string, any>
   /** Minutes before now. */
   ago: number
   flow?: 'in' | 'out'
   title?: string
   read?: boolean
 }
+
+const say = (text: string, ago: number, more: Partial<Line> = {}): Line => ({ text, ago, ...more })
+const custom = (payload: Record<string, any>, ago: number): Line => ({ type: TIM.TYPES.MSG_CUSTOM, payload, ago })
 
 function history(conversationID: string, nick: string, lines: Line[]): ImMessage[] {
   const now = Math.floor(Date.now() / 1000)
@@ -26,8 +47,9 @@ function history(conversationID: string, nick: string, lines: Line[]): ImMessage
     from: conversationID.slice(3),
     time: now - line.ago * MINUTE,
     flow: line.flow ?? 'in',
-    type: TIM.TYPES.MSG_TEXT,
-    payload: { text: line.text },
+    type: line.type ?? TIM.TYPES.MSG_TEXT,
+    // Notices are plain text; chat texts carry the markup.
+    payload: line.payload ?? { text: conversationID.startsWith('C2Csystem_') ? line.text : replaceEmoji(line.text ?? '') },
     nick: line.flow === 'out' ? '' : nick,
     avatar: '',
     isRead: line.read ?? true,
@@ -35,33 +57,46 @@ function history(conversationID: string, nick: string, lines: Line[]): ImMessage
   }))
 }
 
-const CHATS: { id: string; nick: string; role?: number; unread: number; lines: Line[] }[] = [
+const CHATS: { id: string; nick: string; role?: number; unread: number; lines: Line[]; replies?: ScriptedReply[] }[] = [
   {
-    id: ORDER_NOTICE,
+    id: ORDER_NOTICE_ID,
     nick: '订单通知',
     unread: 1,
     lines: [
-      { title: '订单已完成', text: '订单 SO20261231001 已完成服务，感谢您的辛勤付出。', ago: 1440 },
-      { title: '新订单', text: '您有一个新的订单待接单，请及时处理。', ago: 5, read: false },
+      say('订单 SO20261231001 已完成服务，感谢您的辛勤付出。', 1440, { title: '订单已完成' }),
+      say('您有一个新的订单待接单，请及时处理。', 5, { title: '新订单', read: false }),
     ],
   },
-  { id: SYSTEM_NOTICE, nick: '系统通知', unread: 0, lines: [{ title: '平台公告', text: '元旦期间平台正常接单，祝您新年快乐。', ago: 600 }] },
-  { id: `C2C${KEFU_IM_USER_ID}`, nick: 'Quenla客服', unread: 0, lines: [{ text: '您好，有什么可以帮您？', ago: 300 }] },
+  { id: SYSTEM_NOTICE_ID, nick: '系统通知', unread: 0, lines: [say('元旦期间平台正常接单，祝您新年快乐。', 600, { title: '平台公告' })] },
+  { id: `C2C${KEFU_IM_USER_ID}`, nick: 'Quenla客服', unread: 0, lines: [say('您好，有什么可以帮您？', 300)], replies: [{ text: '已收到您的问题，客服稍后为您处理。' }] },
   {
     id: 'C2C2001',
     nick: '张女士',
     unread: 2,
     lines: [
-      { text: '师傅您好，明天上午可以上门吗？', ago: 40 },
-      { text: '可以的，十点左右到。', ago: 35, flow: 'out' },
-      { text: '好的，小区门口给我打电话', ago: 12, read: false },
-      { text: '师傅大概几点到？', ago: 3, read: false },
+      say('师傅您好，明天上午可以上门吗？[微笑]', 60),
+      say('可以的，十点左右到。[好的]', 58, { flow: 'out' }),
+      { type: TIM.TYPES.MSG_IMAGE, payload: imagePayload(picture('小区大门', 600, 800, '#52c41a'), 600, 800), ago: 50 },
+      custom(locationPayload({ name: '星海广场', address: '江苏省苏州市工业园区星港街', latitude: 31.3195, longitude: 120.6776 }), 49),
+      { type: TIM.TYPES.MSG_AUDIO, payload: soundPayload(demoMedia('voice-3.wav'), 3), ago: 45 },
+      { type: TIM.TYPES.MSG_VIDEO, payload: videoPayload(demoMedia('clip-8.mp4'), 8, 640, 360), ago: 44 },
+      // A peer's app sent a location whose text is cut off.
+      custom(locationPayload('{"name":"东门停车场","latitude":'), 40),
+      say('好的，小区门口给我打电话', 12, { read: false }),
+      say('师傅大概几点到？', 3, { read: false }),
     ],
+    replies: [{ text: '好的，谢谢师傅[鼓掌]' }, { text: '收到' }],
   },
-  { id: 'C2C2002', nick: '李先生', role: 1, unread: 0, lines: [{ text: '谢谢师傅，服务很好！', ago: 2880 }] },
+  {
+    id: 'C2C2002',
+    nick: '李先生',
+    role: 1,
+    unread: 0,
+    lines: [say('<img src=x onerror=alert(1)>这段文字应原样显示', 2890), say('谢谢师傅，服务很好！[点赞]', 2880)],
+  },
 ]
 
-/** Fills the fake IM service with the demo's conversations and their histories. */
+/** Fills the fake IM service with the demo's conversations, their histories and the partners' replies. */
 export function seedDemoIm(im: FakeIm) {
   const seeded = CHATS.map((chat) => ({ chat, messages: history(chat.id, chat.nick, chat.lines) }))
   // The service lists the most recent conversation first.
@@ -70,5 +105,23 @@ export function seedDemoIm(im: FakeIm) {
     const last = messages[messages.length - 1]
     im.conversation({ id: chat.id, unread: chat.unread, text: last.payload.text, lastTime: last.time, nick: chat.nick, role: chat.role })
     im.histories.set(chat.id, messages)
+    if (chat.replies) im.replyWith(chat.id, ...chat.replies)
+  }
+}
+
+/** What end-to-end tests and the demo page reach of the fake IM service (`window.__demo.im`). */
+export interface DemoIm {
+  /** Delivers one message from a partner. */
+  deliver(message: IncomingSeed): void
+  /** Delivers an order or a system notice. */
+  notice(kind: 'order' | 'system', title: string, text: string): void
+  replyWith(conversationID: string, ...replies: ScriptedReply[]): void
+}
+
+export function demoIm(im: FakeIm): DemoIm {
+  return {
+    deliver: (message) => void im.receive(message),
+    notice: (kind, title, text) => void im.notice(kind, title, text),
+    replyWith: (conversationID, ...replies) => im.replyWith(conversationID, ...replies),
   }
 }
