@@ -94,6 +94,7 @@ async function mountAndStart(entry: PageEntry) {
   await nextTick()
   entry.ctx.run('load', entry.query)
   entry.ctx.run('show')
+  entry.ctx.markStarted()
 }
 
 function unload(entry: PageEntry) {
