@@ -15,8 +15,15 @@ let browser: Browser
 const contexts: BrowserContext[] = []
 let lastPage: Page | undefined
 
+export interface BrowserOptions {
+  /** A camera and a microphone that film a test pattern and hear a beep, granted without asking. */
+  fakeMedia?: boolean
+}
+
+const FAKE_MEDIA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']
+
 /** One browser per test file; each test gets a fresh context (empty storage). */
-export function useBrowser() {
+export function useBrowser(options: BrowserOptions = {}) {
   beforeAll(async () => {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
@@ -27,9 +34,8 @@ export function useBrowser() {
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
-        // A camera and a microphone that film a test pattern and hear a beep, granted without asking.
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
+        // Only the files that film or record start them: they slow every page load down.
+        ...(options.fakeMedia ? FAKE_MEDIA_FLAGS : []),
       ],
     })
   })
@@ -48,9 +54,18 @@ export function useBrowser() {
 
 /** Opens the demo (optionally at a route, after the entry page) on a phone-sized screen. */
 export async function openApp(route = '', options: BrowserContextOptions = {}): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', acceptDownloads: true, ...options })
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    acceptDownloads: true,
+    ...options,
+    // The page may read back what it copied; a test's own grants come on top.
+    permissions: ['clipboard-read', 'clipboard-write', ...(options.permissions ?? [])],
+  })
   contexts.push(context)
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(process.env.E2E_BASE_URL!).origin })
   const page = await context.newPage()
   lastPage = page
   await page.goto(process.env.E2E_BASE_URL + (route ? `#${route}` : ''))
