@@ -1,8 +1,14 @@
 import type { Ref } from 'vue'
 import { MainApi } from '@/api'
+import type { Address } from '@/api/records'
 import { MapsWebService } from '@/platform/mapsWebService'
 import { placePicker, type PickerCentre } from '@/platform/placePicker'
-import { areaIdIn, type Address } from './address'
+
+/** The area id in a `getAreaIdByAreaName` answer; undefined when it has none. */
+export function areaIdIn(answer: { data?: unknown }): number | string | undefined {
+  const data = answer.data as { area_id?: number | string } | null | undefined
+  return data && typeof data === 'object' && data.area_id !== undefined && data.area_id !== null ? data.area_id : undefined
+}
 
 /**
  * Fills an address from a place picked on the map: its name and coordinates, the names of its
