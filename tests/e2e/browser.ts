@@ -76,19 +76,22 @@ export async function openApp(route = '', options: BrowserContextOptions = {}): 
 /** The demo's technician, as a sign-in leaves him in storage. */
 export const DEMO_USER = { id: 1001, token: 'tok-demo-1001', nickname: '王师傅', avatar: '', mobile: '13800138000', im_user_id: '1001', im_user_sig: 'sig-m1001' }
 
+/** The demo's provider who is not qualified yet. */
+export const NEW_PROVIDER: typeof DEMO_USER = { id: 1003, token: 'tok-demo-1003', nickname: '新用户', avatar: '', mobile: '13700137000', im_user_id: '1003', im_user_sig: 'sig-m1003' }
+
 /**
  * Storage of a signed-in demo: the app's prefixed keys in typed cells, and the
  * fake back-end's kept session for the same token.
  */
-export function signedInState(): BrowserContextOptions['storageState'] {
+export function signedInState(user: typeof DEMO_USER = DEMO_USER): BrowserContextOptions['storageState'] {
   const origin = new URL(process.env.E2E_BASE_URL!).origin
   const cell = (v: string) => JSON.stringify({ t: 'string', v })
   return {
     cookies: [],
     origins: [{ origin, localStorage: [
-      { name: 'quenla:LOGIN_STATUS_TOKEN', value: cell(DEMO_USER.token) },
-      { name: 'quenla:USER_INFO', value: cell(JSON.stringify(DEMO_USER)) },
-      { name: 'quenla-demo:sessions', value: JSON.stringify([[DEMO_USER.token, DEMO_USER.id]]) },
+      { name: 'quenla:LOGIN_STATUS_TOKEN', value: cell(user.token) },
+      { name: 'quenla:USER_INFO', value: cell(JSON.stringify(user)) },
+      { name: 'quenla-demo:sessions', value: JSON.stringify([[user.token, user.id]]) },
     ] }],
   }
 }
@@ -129,4 +132,9 @@ export async function download(page: Page, action: () => Promise<unknown>): Prom
   const chunks: Buffer[] = []
   for await (const chunk of stream) chunks.push(chunk as Buffer)
   return { name: file.suggestedFilename(), bytes: Buffer.concat(chunks) }
+}
+
+/** The fake back-end's review of a provider's waiting application: 1 approves, -1 rejects. */
+export async function reviewApplication(page: Page, userId: number, identity: 'mechanic' | 'agent', status: 1 | -1): Promise<boolean> {
+  return page.evaluate(([u, i, s]) => (window as unknown as DemoWindow).__demo.reviewApplication(u, i, s), [userId, identity, status] as const)
 }
