@@ -1,5 +1,6 @@
 // The demo's IM service: chats with every message kind, the customer-service chat and the two
-// notice accounts, one order notice unread; the partners answer what the provider sends.
+// notice accounts with more than a page of notices each, one order notice unread; the partners
+// answer what the provider sends.
 import { replaceEmoji } from '../../src/common/chatMarkup'
 import {
   imagePayload,
@@ -57,17 +58,33 @@ function history(conversationID: string, nick: string, lines: Line[]): ImMessage
   }))
 }
 
+const ORDER_TITLES = ['订单已完成', '订单已取消', '客户已评价', '订单已支付']
+const SYSTEM_TITLES = ['平台公告', '活动提醒', '规则更新']
+
+/** Older read notices, a day apart, oldest first. */
+function olderNotices(count: number, titles: string[], text: (i: number) => string): Line[] {
+  return Array.from({ length: count }, (_, i) => ({ title: titles[i % titles.length], text: text(i), ago: (count - i + 1) * 1440 }))
+}
+
+const PLACE = { name: '苏州中心商场', address: '江苏省苏州市苏州工业园区星港街', latitude: 31.3165, longitude: 120.678 }
+
 const CHATS: { id: string; nick: string; role?: number; unread: number; lines: Line[]; replies?: ScriptedReply[] }[] = [
   {
     id: ORDER_NOTICE_ID,
     nick: '订单通知',
     unread: 1,
     lines: [
+      ...olderNotices(18, ORDER_TITLES, (i) => `订单 SO202612${String(10 + i).padStart(2, '0')}00${i % 10} 状态已更新，请在订单详情中查看。`),
       say('订单 SO20261231001 已完成服务，感谢您的辛勤付出。', 1440, { title: '订单已完成' }),
       say('您有一个新的订单待接单，请及时处理。', 5, { title: '新订单', read: false }),
     ],
   },
-  { id: SYSTEM_NOTICE_ID, nick: '系统通知', unread: 0, lines: [say('元旦期间平台正常接单，祝您新年快乐。', 600, { title: '平台公告' })] },
+  {
+    id: SYSTEM_NOTICE_ID,
+    nick: '系统通知',
+    unread: 0,
+    lines: [...olderNotices(16, SYSTEM_TITLES, (i) => `第${i + 1}期平台通知：请留意服务规范与结算时间。`), say('元旦期间平台正常接单，祝您新年快乐。', 600, { title: '平台公告' })],
+  },
   { id: `C2C${KEFU_IM_USER_ID}`, nick: 'Quenla客服', unread: 0, lines: [say('您好，有什么可以帮您？', 300)], replies: [{ text: '已收到您的问题，客服稍后为您处理。' }] },
   {
     id: 'C2C2001',
@@ -94,6 +111,9 @@ const CHATS: { id: string; nick: string; role?: number; unread: number; lines: L
     unread: 0,
     lines: [say('<img src=x onerror=alert(1)>这段文字应原样显示', 2890), say('谢谢师傅，服务很好！[点赞]', 2880)],
   },
+  { id: 'C2C2003', nick: '陈小姐', unread: 0, lines: [say('我把地址发给您', 130), custom(locationPayload(PLACE), 128)] },
+  // A picture message without sizes, as a peer's app may send.
+  { id: 'C2C2004', nick: '周阿姨', unread: 0, lines: [{ ago: 4320, type: TIM.TYPES.MSG_IMAGE, payload: { imageInfoArray: [] } }] },
 ]
 
 /** Fills the fake IM service with the demo's conversations, their histories and the partners' replies. */
@@ -103,7 +123,8 @@ export function seedDemoIm(im: FakeIm) {
   seeded.sort((a, b) => b.messages[b.messages.length - 1].time - a.messages[a.messages.length - 1].time)
   for (const { chat, messages } of seeded) {
     const last = messages[messages.length - 1]
-    im.conversation({ id: chat.id, unread: chat.unread, text: last.payload.text, lastTime: last.time, nick: chat.nick, role: chat.role })
+    const c = im.conversation({ id: chat.id, unread: chat.unread, text: last.payload.text, messageType: last.type, lastTime: last.time, nick: chat.nick, role: chat.role })
+    c.lastMessage.payload = structuredClone(last.payload)
     im.histories.set(chat.id, messages)
     if (chat.replies) im.replyWith(chat.id, ...chat.replies)
   }
