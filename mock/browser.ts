@@ -3,6 +3,7 @@ import { handlers } from './handlers'
 import { answerWith, requestLog, resetBackend } from './kit'
 import { keepSessionsIn } from './db'
 import type { DemoIm } from './data/im'
+import { notifyPayment } from './handlers/shop'
 import { reviewApplication } from './data/qualification'
 
 /** What end-to-end tests reach of the fake back-end in the page (see tests/e2e/browser.ts). */
@@ -12,6 +13,8 @@ export interface DemoBackend {
   resetBackend: typeof resetBackend
   /** The fake IM service, when the demo runs on it. */
   im?: DemoIm
+  /** A payment provider's notice that the payment of this order data went through. */
+  notifyPayment: typeof notifyPayment
   /** Approves (1) or rejects (-1) a provider's waiting application. */
   reviewApplication: typeof reviewApplication
 }
@@ -27,5 +30,5 @@ export async function startDemoBackend() {
   keepSessionsIn(window.localStorage)
   const worker = setupWorker(...handlers)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } })
-  window.__demo = { requestLog, answerWith, resetBackend, reviewApplication }
+  window.__demo = { requestLog, answerWith, resetBackend, notifyPayment, reviewApplication }
 }
