@@ -1,7 +1,7 @@
 // Show and hide handlers: a deep link in the launch arguments opens its page on return to the foreground.
 import { routeOf } from '../pages'
 import { runtime } from '../platform/runtime'
-import { navigateTo } from '../shell/stack'
+import { navigateTo, pageLoadsSettled } from '../shell/stack'
 import { logger } from '../utils/logger'
 
 export const DEEP_LINK_DELAY_MS = 200
@@ -25,7 +25,8 @@ export function onAppShow() {
   pending = setTimeout(() => {
     const argument = runtime().getArguments()
     const url = deepLinkUrl(argument)
-    if (url) void navigateTo(url)
+    // At launch the entry page may still be loading: its relaunch would close a page opened before it.
+    if (url) void pageLoadsSettled().then(() => navigateTo(url))
     else if (argument) log.warn('launch argument opens nothing')
   }, DEEP_LINK_DELAY_MS)
 }
