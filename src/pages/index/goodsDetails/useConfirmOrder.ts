@@ -7,7 +7,7 @@ import { useLatestRequest } from '@/composables/useLatestRequest'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { navigateTo, redirectTo } from '@/shell/stack'
 import { hideLoading, showLoading, showToast } from '@/shell/ui'
-import { isRecord } from '@/utils/request'
+import { answerMsg, isRecord } from '@/utils/request'
 import { Tips } from '@/utils/util'
 
 const NO_ADDRESS = '请先添加默认地址'
@@ -140,7 +140,7 @@ export function useConfirmOrder() {
     showLoading({ title: '订单创建中' })
     const answer = await ShopApi.orderAdd(fields)
     hideLoading()
-    if (Number(answer.code) !== 1 || !isRecord(answer.data)) return showToast({ title: answer.msg, icon: 'none' })
+    if (Number(answer.code) !== 1 || !isRecord(answer.data)) return showToast({ title: answerMsg(answer), icon: 'none' })
     const order_sn = String(answer.data.order_sn ?? '')
     const needPay = answer.data.need_pay
     if (Number(needPay) === 1) {
