@@ -2,6 +2,7 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { answerWith, requestLog, resetBackend } from './kit'
 import { keepSessionsIn } from './db'
+import type { DemoIm } from './data/im'
 import { notifyPayment } from './handlers/shop'
 import { reviewApplication } from './data/qualification'
 
@@ -10,6 +11,8 @@ export interface DemoBackend {
   requestLog: typeof requestLog
   answerWith: typeof answerWith
   resetBackend: typeof resetBackend
+  /** The fake IM service, when the demo runs on it. */
+  im?: DemoIm
   /** A payment provider's notice that the payment of this order data went through. */
   notifyPayment: typeof notifyPayment
   /** Approves (1) or rejects (-1) a provider's waiting application. */

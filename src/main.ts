@@ -14,8 +14,10 @@ async function main() {
     const { startDemoBackend } = await import('../mock/browser')
     await startDemoBackend()
     if (Number(import.meta.env.VITE_IM_SDK_APP_ID) === 0) {
-      const { seedDemoIm } = await import('../mock/data/im')
-      seedDemoIm(imClient.useFake())
+      const { demoIm, seedDemoIm } = await import('../mock/data/im')
+      const im = imClient.useFake()
+      seedDemoIm(im)
+      window.__demo!.im = demoIm(im)
     }
     // A browser has no WeChat or Alipay: the demo signs in with the fake outside accounts.
     const { outsideSignIn } = await import('./platform/oauth')
