@@ -18,9 +18,10 @@ export interface Modes {
 }
 
 /** Starts the app with the modes; a provider signed in unless `user` is null. */
-export async function startCommunity(user: number | null = TECHNICIAN, { reviewing = 0, android = 1 }: Modes = {}): Promise<TestApp> {
+export async function startCommunity(user: number | null = TECHNICIAN, modes: Modes = {}): Promise<TestApp> {
+  const reviewing = modes.reviewing ?? 0
   startupData.reviewing_status = reviewing
-  startupData.version.android_status = android
+  startupData.version.android_status = 'android' in modes ? modes.android : 1
   const storage = user === null ? { [REVIEWING_STATUS]: reviewing } : signedIn(user, { [REVIEWING_STATUS]: reviewing })
   return startTestApp({ storage })
 }
