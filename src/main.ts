@@ -5,6 +5,7 @@ import * as shell from './shell/stack'
 import { routeOf } from './pages'
 import { appConfig } from './shell/appConfig'
 import { imClient } from './platform/im'
+import { demoPayment, payment } from './platform/payment'
 import { request } from './utils/request'
 
 async function main() {
@@ -13,8 +14,10 @@ async function main() {
     const { startDemoBackend } = await import('../mock/browser')
     await startDemoBackend()
     if (Number(import.meta.env.VITE_IM_SDK_APP_ID) === 0) {
-      const { seedDemoIm } = await import('../mock/data/im')
-      seedDemoIm(imClient.useFake())
+      const { demoIm, seedDemoIm } = await import('../mock/data/im')
+      const im = imClient.useFake()
+      seedDemoIm(im)
+      window.__demo!.im = demoIm(im)
     }
     // A browser has no WeChat or Alipay: the demo signs in with the fake outside accounts.
     const { outsideSignIn } = await import('./platform/oauth')
@@ -22,6 +25,8 @@ async function main() {
     // The demo runs offline: the heat map draws on the in-page map fake instead of the map library.
     const { maps } = await import('./platform/maps')
     maps.useFake()
+    // No payment bridge either: a sheet asks how each payment ends, and a success reaches the fake back-end.
+    payment.install(demoPayment((orderInfo) => window.__demo?.notifyPayment(orderInfo)))
     // The end-to-end tests drive the page stack and the request layer of the demo directly.
     Object.assign(window, { __shell: shell, __app: { request } })
   }

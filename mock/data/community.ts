@@ -1,6 +1,8 @@
 // The community: moments with their likes, collects and comments, and each provider's feed background.
 import { db, onReset } from '../db'
-import { mineData, picture } from './mine'
+import { picture } from '../kit'
+import { DEMO_MEDIA_PATH } from './im'
+import { mineData } from './mine'
 import { socialData, type Person } from './social'
 
 export interface StoredComment {
@@ -45,7 +47,8 @@ function communityPeople(): Person[] {
 const pictures = (label: string, count: number, width = 400, height = 400) =>
   Array.from({ length: count }, (_, i) => picture(`${label}${i + 1}`, width, height, COLORS[i % COLORS.length]))
 
-const VIDEO = `${import.meta.env.VITE_HTTP_REQUEST_URL}/uploads/demo-moment.mp4`
+// The demo has no video file: the poster shows, the video itself is not found.
+const VIDEO = `${import.meta.env.VITE_HTTP_REQUEST_URL}${DEMO_MEDIA_PATH}moment-9.mp4`
 
 function demoMoments(): StoredMoment[] {
   const moment = (m: Partial<StoredMoment> & Pick<StoredMoment, 'id' | 'user_id' | 'content' | 'createtime'>): StoredMoment => ({

@@ -8,3 +8,4 @@ export function usePersonList(load: (page: number) => Promise<ApiResponse<PagedD
   const upCallback = async (page: ListPage) => void list.take(page, await load(page.num))
   return { persons: list.rows, upCallback, restartList: list.restartList }
 }
+
