@@ -9,7 +9,8 @@ const toast = (page: Page) => page.locator('.van-toast').last().textContent()
 
 /** Signed in, with the version service answering `android_status` 1, where comments show. */
 function commentsOn(): BrowserContextOptions['storageState'] {
-  const state = signedInState()!
+  const state = signedInState()
+  if (typeof state !== 'object') throw new Error('no signed-in storage')
   state.origins[0].localStorage.push({ name: 'quenla-demo:android_status', value: '1' })
   return state
 }
