@@ -2,10 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { answerWith, fail } from '../mock/kit'
 import { communityData } from '../mock/data/community'
 import { keyboard } from '../src/platform/keyboard'
-import { EventBus } from '../src/platform/eventBus'
-import { sent } from './finishKit'
 import { AGENT, DETAILS, fold, openPage, startCommunity, tapIn, TECHNICIAN, type Modes } from './momentsKit'
-import type { TestApp } from './harness'
+import { heard, sent, type TestApp } from './harness'
 
 // 周技师's moment with three comments, one of them by the agent.
 const OTHERS = 210
@@ -69,14 +67,13 @@ describe('moment details', () => {
     expect(app.toasts).toContain('取消关注成功')
     expect(follow()).toBe('+ 关注')
 
-    const handed: unknown[] = []
-    EventBus.on('momentInfo', (m) => handed.push(m))
+    const handed = heard('momentInfo')
     await app.tap('.details__more')
     expect(fold(document.querySelector('.share-sheet'))).toContain('拉黑')
     await app.tap('举报')
     await app.advance(300)
     expect(app.stack().at(-1)).toBe('pages/mine/report/reportIndex')
-    expect(handed).toEqual([expect.objectContaining({ id: OTHERS, content: expect.stringContaining('精油SPA') })])
+    expect(handed).toEqual([{ event: 'momentInfo', data: expect.objectContaining({ id: OTHERS, content: expect.stringContaining('精油SPA') }) }])
   })
 
   it('an own moment: no follow button, and the share sheet offers the share targets only', async () => {

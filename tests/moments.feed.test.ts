@@ -9,8 +9,7 @@ import { EventBus } from '../src/platform/eventBus'
 import { imageInfo } from '../src/platform/imageInfo'
 import { media } from '../src/platform/media'
 import { db } from '../mock/db'
-import { sent } from './finishKit'
-import { pullDown } from './workbenchKit'
+import { sent } from './harness'
 import { cards, FEED, fold, onlyMoments, openPage, startCommunity, tapIn, TECHNICIAN } from './momentsKit'
 
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => `https://media.example/p${i + 1}.png`)
@@ -109,7 +108,7 @@ describe('moment card', () => {
     expect(fold(byAuthor('孙师傅')[0].querySelector('.pyq-item__follow'))).toBe('+ 关注')
     expect(socialData.of(TECHNICIAN).follow[0]).toMatchObject({ id: 5001, nickname: '周技师' })
 
-    await pullDown(app)
+    await app.pullDown()
     await app.advance(300)
     expect(byAuthor('周技师').map((c) => fold(c.querySelector('.pyq-item__follow')))).toEqual(['已关注', '已关注', '已关注'])
 
@@ -268,32 +267,20 @@ describe('moments feed', () => {
     const button = app.page().querySelector<HTMLElement>('.dynamic-release')!
     // happy-dom lays nothing out: the button measures 0 × 0 on a 375 × 812 window.
     expect([button.style.left, button.style.top]).toEqual(['365px', `${(3 * (812 - 10)) / 4}px`])
-    const drag = async (x: number, y: number, fingers = 1) => {
-      const move = new Event('touchmove', { bubbles: true, cancelable: true })
-      Object.defineProperty(move, 'touches', { value: Array.from({ length: fingers }, () => ({ clientX: x, clientY: y })) })
-      button.dispatchEvent(move)
-      await app.flush()
-      return move.defaultPrevented
-    }
-    const release = async () => {
-      button.dispatchEvent(new Event('touchend', { bubbles: true }))
-      await app.flush()
-    }
-    expect(await drag(185, -40)).toBe(true)
+    const finger = await app.touch(button).start(365, 600)
+    await finger.move(185, -40)
     expect([button.style.left, button.style.top]).toEqual(['185px', '10px'])
     expect(button.className).not.toContain('dynamic-release--gliding')
-    await release()
+    await finger.end()
     expect([button.style.left, button.style.top]).toEqual(['10px', '10px'])
     expect(button.className).toContain('dynamic-release--gliding')
 
-    await drag(187.5, 2000)
-    expect(button.style.top).toBe(`${812 - 10}px`)
-    await release()
-    expect(button.style.left).toBe('365px')
+    await (await (await app.touch(button).start(10, 10)).move(187.5, 2000)).end()
+    expect([button.style.left, button.style.top]).toEqual(['365px', `${812 - 10}px`])
 
     // Two fingers move nothing.
-    expect(await drag(50, 300, 2)).toBe(false)
-    expect(button.style.left).toBe('365px')
+    await (await app.touch(button).start(365, 802, 2)).move(50, 300)
+    expect([button.style.left, button.style.top]).toEqual(['365px', `${812 - 10}px`])
 
     await app.tap('.dynamic-release')
     expect(app.stack().at(-1)).toBe('pages/dynamic/release')

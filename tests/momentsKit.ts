@@ -2,28 +2,27 @@
 import { communityData, type StoredMoment } from '../mock/data/community'
 import { startupData } from '../mock/data/startup'
 import { REVIEWING_STATUS } from '../src/store/cacheKeys'
-import { startTestApp, type TestApp } from './harness'
-import { signedIn } from './mineFixtures'
+import { PROVIDERS, startSignedIn, startTestApp, type TestApp } from './harness'
 
-export const TECHNICIAN = 1001
-export const AGENT = 1002
+export const TECHNICIAN = PROVIDERS.technician
+export const AGENT = PROVIDERS.agent
 export const FEED = '/pages/dynamic/index'
 export const DETAILS = '/pages/dynamic/dynamicDetails?type=1&id='
 
 export interface Modes {
   /** The back-end's store-review mode (appConfig). */
   reviewing?: number
-  /** What the version service answers as `android_status`; undefined answers none. */
+  /** What the version service answers as `android_status` (a text "1" too); undefined answers none. */
   android?: unknown
 }
 
 /** Starts the app with the modes; a provider signed in unless `user` is null. */
 export async function startCommunity(user: number | null = TECHNICIAN, modes: Modes = {}): Promise<TestApp> {
   const reviewing = modes.reviewing ?? 0
-  startupData.reviewing_status = reviewing
   startupData.version.android_status = 'android' in modes ? modes.android : 1
-  const storage = user === null ? { [REVIEWING_STATUS]: reviewing } : signedIn(user, { [REVIEWING_STATUS]: reviewing })
-  return startTestApp({ storage })
+  if (user !== null) return startSignedIn({ provider: user, mode: { reviewing } })
+  startupData.reviewing_status = reviewing
+  return startTestApp({ storage: { [REVIEWING_STATUS]: reviewing } })
 }
 
 export async function openPage(app: TestApp, url: string) {
