@@ -4,6 +4,7 @@ import { server } from '../mock/node'
 import { EventBus } from '../src/platform/eventBus'
 import { CONFIRM, DETAILS, skuSheet, startShop, textsOf } from './shopKit'
 import type { TestApp } from './harness'
+import { pullDown } from './workbenchKit'
 
 async function openDetails(id = 1, reviewing: 0 | 1 = 1) {
   const app = await startShop(reviewing)
@@ -183,6 +184,20 @@ describe('sku popup', () => {
     await app.advance(500)
     await app.tap('加入购物车')
     expect(chosen()).toEqual(['30ml', '薰衣草'])
+    expect(sheetPrice()).toEqual(['￥159.00'])
+  })
+
+  it('a pull-down hands the sheet the groups again: the chips stay, and a new group starts at its first item', async () => {
+    const app = await openDetails(1)
+    await app.tap('立即购买')
+    await app.tap('30ml')
+    const { ShopApi } = await import('../src/api')
+    const product = (await ShopApi.productInfo({ id: 1 })).data!
+    answerWith('/addons/zurir/product/info', ok({ ...product, attrGroup: [...product.attrGroup!, '包装'], attrItems: [...product.attrItems!, ['盒装', '袋装']], skus: product.skus!.map((s) => ({ ...s, value: `${s.value},盒装` })) }))
+    await pullDown(app)
+    await app.advance(500)
+    expect(app.requests('/addons/zurir/product/info').length).toBeGreaterThanOrEqual(2)
+    expect(chosen()).toEqual(['30ml', '薰衣草', '盒装'])
     expect(sheetPrice()).toEqual(['￥159.00'])
   })
 
