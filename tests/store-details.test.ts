@@ -89,9 +89,9 @@ describe('goods details', () => {
     expect(app.page().querySelector('.goods-details__swipe')).toBeNull()
   })
 
-  it('the share button opens the goods share sheet without report actions', async () => {
+  it('the title bar\'s button opens the goods share sheet without report actions', async () => {
     const app = await openDetails(1)
-    await app.tap('.goods-details__share')
+    await app.tap('.title-view__button--right')
     const sheet = document.querySelector<HTMLElement>('.share-sheet')!
     expect(sheet.textContent).toContain('微信')
     expect(sheet.querySelectorAll('.share-sheet__row')).toHaveLength(1)
