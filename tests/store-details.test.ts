@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { answerWith, fail, ok, route } from '../mock/kit'
 import { server } from '../mock/node'
-import { EventBus } from '../src/platform/eventBus'
 import { CONFIRM, DETAILS, skuSheet, startShop, textsOf } from './shopKit'
-import type { TestApp } from './harness'
-import { pullDown } from './workbenchKit'
+import { heard, type TestApp } from './harness'
 
 async function openDetails(id = 1, reviewing: 0 | 1 = 1) {
   const app = await startShop(reviewing)
@@ -99,11 +97,7 @@ describe('goods details', () => {
 })
 
 describe('sku popup', () => {
-  const heardLines = () => {
-    const got: unknown[] = []
-    EventBus.on('skuInfo', (lines) => got.push(lines))
-    return got
-  }
+  const heardLines = () => heard('skuInfo')
   const sheetPrice = () => textsOf(document as unknown as TestApp, '.sku-popup__price', skuSheet())
   const chosen = () => [...skuSheet().querySelectorAll('.sku-popup__chip--chosen')].map((e) => e.textContent)
   const buttonDisabled = () => skuSheet().querySelector<HTMLButtonElement>('.sku-popup__button')!.disabled
@@ -154,7 +148,7 @@ describe('sku popup', () => {
     await app.advance(199)
     expect(got).toEqual([])
     await app.advance(1)
-    expect(got).toEqual([[expect.objectContaining({ isSeckill: false, sku: expect.objectContaining({ id: 101, value: '10ml,薰衣草', quantity: 3, stock: 50 }), product: expect.objectContaining({ id: 1, title: '薰衣草舒缓精油' }) })]])
+    expect(got.map((g) => g.data)).toEqual([[expect.objectContaining({ isSeckill: false, sku: expect.objectContaining({ id: 101, value: '10ml,薰衣草', quantity: 3, stock: 50 }), product: expect.objectContaining({ id: 1, title: '薰衣草舒缓精油' }) })]])
     await app.back()
     expect(skuSheet().style.display).not.toBe('none')
   })
@@ -194,7 +188,7 @@ describe('sku popup', () => {
     const { ShopApi } = await import('../src/api')
     const product = (await ShopApi.productInfo({ id: 1 })).data!
     answerWith('/addons/zurir/product/info', ok({ ...product, attrGroup: [...product.attrGroup!, '包装'], attrItems: [...product.attrItems!, ['盒装', '袋装']], skus: product.skus!.map((s) => ({ ...s, value: `${s.value},盒装` })) }))
-    await pullDown(app)
+    await app.pullDown()
     await app.advance(500)
     expect(app.requests('/addons/zurir/product/info').length).toBeGreaterThanOrEqual(2)
     expect(chosen()).toEqual(['30ml', '薰衣草', '盒装'])
