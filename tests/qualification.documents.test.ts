@@ -9,6 +9,7 @@ import {
   AGENT_FORM,
   AREA_LIST,
   columnOptions,
+  confirmDateOf,
   confirmPicker,
   fillStepOne,
   inputValue,
@@ -263,20 +264,14 @@ describe('area, city and date pickers', () => {
     await app.advance(100)
     expect(rowValue(app, '.identity-form__birthday')).toBe('2027-01-01')
     await upload(app, 'id_face')
-    await app.tap('.identity-form__birthday')
-    await app.advance(50)
-    await confirmPicker(app, DATE)
-    await app.advance(100)
+    await confirmDateOf(app, '.identity-form__birthday')
     expect(rowValue(app, '.identity-form__birthday')).toBe('1992-03-15')
   })
 
   it('the agent form date picker starts on 1990-01-01, then where it was left', async () => {
     const app = await startProvider(TECHNICIAN, 1)
     await openForm(app, AGENT_FORM)
-    await app.tap('.identity-form__birthday')
-    await app.advance(50)
-    await confirmPicker(app, DATE)
-    await app.advance(100)
+    await confirmDateOf(app, '.identity-form__birthday')
     expect(rowValue(app, '.identity-form__birthday')).toBe('1990-01-01')
     expect(stepText(app)).toContain('1990-01-01')
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { answerWith, fail, ok } from '../mock/kit'
-import { AGENT, AGENT_FORM, AGENT_PATH, confirmPicker, fillStepOne, inputValue, lastPost, MECHANIC_PATH, NEWCOMER, openForm, pickOption, posts, rowValue, startProvider, stepText, storeApplication, stored, TECHNICIAN, TECHNICIAN_FORM, upload } from './qualificationKit'
+import { AGENT, AGENT_FORM, confirmDateOf, expectChecksInOrder, AGENT_PATH, confirmPicker, fillStepOne, inputValue, lastPost, MECHANIC_PATH, NEWCOMER, openForm, pickOption, posts, rowValue, startProvider, stepText, storeApplication, stored, TECHNICIAN, TECHNICIAN_FORM, upload } from './qualificationKit'
 import type { TestApp } from './harness'
 import { pullDown } from './workbenchKit'
 
@@ -69,46 +69,18 @@ describe('technician application', () => {
   it('checks the identity step field by field, in order, with its toasts', async () => {
     const app = await startProvider()
     await openForm(app)
-    const expected = [
-      '请上传你的身份证正面照',
-      '请上传你的身份证背面照',
-      '请上传手持身份证照',
-      '请填写你的真实姓名',
-      '请选择你的性别',
-      '请填写你的身份证号码',
-      '请填写你的手机号码',
-      '请选择你的出生日期',
-      '请选择你的户籍所在地',
-      '请填写你的户籍详细地址',
-    ]
-    const fillers: (() => Promise<unknown>)[] = [
-      () => upload(app, 'id_face', 'plain.jpg'),
-      () => upload(app, 'id_back', 'plain.jpg'),
-      () => upload(app, 'hand_id'),
-      () => app.type('[name="realname"]', '张三'),
-      async () => {
-        await app.tap('.identity-form__gender')
-        await confirmPicker(app, '.identity-form__gender-picker')
-      },
-      () => app.type('[name="id_number"]', '1'),
-      () => app.type('[name="mobile"]', '1'),
-      async () => {
-        await app.tap('.identity-form__birthday')
-        await app.advance(50)
-        await confirmPicker(app, '.identity-form__date-picker')
-        await app.advance(100)
-      },
-      async () => {
-        await app.tap('.identity-form__household')
-        await confirmPicker(app, '.identity-form__area-picker')
-      },
-      () => app.type('[name="detail_address"]', '一号'),
-    ]
-    for (const [i, toast] of expected.entries()) {
-      await app.tap('下一步')
-      expect(app.toasts.at(-1)).toBe(toast)
-      await fillers[i]()
-    }
+    await expectChecksInOrder(app, '下一步', [
+      ['请上传你的身份证正面照', () => upload(app, 'id_face', 'plain.jpg')],
+      ['请上传你的身份证背面照', () => upload(app, 'id_back', 'plain.jpg')],
+      ['请上传手持身份证照', () => upload(app, 'hand_id')],
+      ['请填写你的真实姓名', () => app.type('[name="realname"]', '张三')],
+      ['请选择你的性别', async () => (await app.tap('.identity-form__gender'), confirmPicker(app, '.identity-form__gender-picker'))],
+      ['请填写你的身份证号码', () => app.type('[name="id_number"]', '1')],
+      ['请填写你的手机号码', () => app.type('[name="mobile"]', '1')],
+      ['请选择你的出生日期', () => confirmDateOf(app, '.identity-form__birthday')],
+      ['请选择你的户籍所在地', async () => (await app.tap('.identity-form__household'), confirmPicker(app, '.identity-form__area-picker'))],
+      ['请填写你的户籍详细地址', () => app.type('[name="detail_address"]', '一号')],
+    ])
     expect(posts(app)).toHaveLength(0)
     await app.tap('下一步')
     // Only emptiness is checked: a one-digit ID number and mobile go out.
@@ -144,17 +116,12 @@ describe('technician application', () => {
     const app = await startProvider()
     await openForm(app)
     await toStepTwo(app)
-    const steps: [string, () => Promise<unknown>][] = [
+    await expectChecksInOrder(app, '提交', [
       ['请上传店铺营业执照', () => upload(app, 'edu_cert')],
       ['请选择你的意向城市', async () => (await app.tap('.auth-page__city'), confirmPicker(app, '.identity-form__city-picker'))],
       ['请选择你的现住址', async () => (await app.tap('.auth-page__residence'), confirmPicker(app, '.identity-form__area-picker'))],
       ['请填写你的详细的现住址', () => app.type('[name="live_detail_address"]', '一号')],
-    ]
-    for (const [toast, fill] of steps) {
-      await app.tap('提交')
-      expect(app.toasts.at(-1)).toBe(toast)
-      await fill()
-    }
+    ])
     await app.tap('提交')
     expect(posts(app)).toHaveLength(2)
     expect(lastPost(app).step).toBe('2')
@@ -293,18 +260,13 @@ describe('agent application', () => {
     expect(stepText(app)).toContain('服务资格证明')
     expect(stepText(app)).not.toContain('从业年份')
 
-    const steps: [string, () => Promise<unknown>][] = [
+    await expectChecksInOrder(app, '提交', [
       ['请选择你的意向城市', async () => (await app.tap('.auth-page__city'), confirmPicker(app, '.identity-form__city-picker'))],
       ['请选择你的现住址', async () => (await app.tap('.auth-page__residence'), confirmPicker(app, '.identity-form__area-picker'))],
       ['请填写门店名称', () => app.type('[name="store_name"]', '小李团队')],
       ['请上传服务资格证明文件', () => upload(app, 'aptitude_images')],
       ['请填写你的详细的现住址', () => app.type('[name="live_detail_address"]', '一号')],
-    ]
-    for (const [toast, fill] of steps) {
-      await app.tap('提交')
-      expect(app.toasts.at(-1)).toBe(toast)
-      await fill()
-    }
+    ])
     await app.tap('提交')
     expect(lastPost(app, AGENT_PATH)).toMatchObject({ step: '2', store_name: '小李团队', live_detail_address: '一号' })
     expect(app.page().querySelector('.identity-form__submit')?.textContent?.trim()).toBe('提交')

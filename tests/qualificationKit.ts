@@ -101,3 +101,20 @@ export function lastPost(app: TestApp, path = MECHANIC_PATH) {
 }
 
 export const posts = (app: TestApp, path = MECHANIC_PATH) => app.requests(path).filter((r) => r.method === 'POST')
+
+/** Taps the button with each check's field still empty, expects the check's toast, then fills the field. */
+export async function expectChecksInOrder(app: TestApp, button: string, checks: [toast: string, fill: () => Promise<unknown>][]) {
+  for (const [toast, fill] of checks) {
+    await app.tap(button)
+    expect(app.toasts.at(-1)).toBe(toast)
+    await fill()
+  }
+}
+
+/** Opens the date picker of a row, confirms the day it starts on and lets the day be stored. */
+export async function confirmDateOf(app: TestApp, row: string) {
+  await app.tap(row)
+  await app.advance(50)
+  await confirmPicker(app, '.identity-form__date-picker')
+  await app.advance(100)
+}
