@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { answerWith, fail, ok } from '../mock/kit'
-import { AGENT, AGENT_FORM, confirmDateOf, expectChecksInOrder, AGENT_PATH, confirmPicker, fillStepOne, inputValue, lastPost, MECHANIC_PATH, NEWCOMER, openForm, pickOption, posts, rowValue, startProvider, stepText, storeApplication, stored, TECHNICIAN, TECHNICIAN_FORM, upload } from './qualificationKit'
-import type { TestApp } from './harness'
+import { AGENT_FORM, confirmDateOf, expectChecksInOrder, AGENT_PATH, confirmPicker, fillStepOne, inputValue, lastPost, MECHANIC_PATH, openForm, pickOption, posts, rowValue, startProvider, stepText, storeApplication, stored, TECHNICIAN_FORM, upload } from './qualificationKit'
+import { PROVIDERS, type TestApp } from './harness'
 
 const ROLE_PAGE = '/pages/mine/roleAuth/roleAuth'
 
@@ -31,7 +31,7 @@ describe('role choice', () => {
     [2, 'agent', null, '您已认证'],
   ])('authStatus %i with the %s card: %s %s', async (authStatus, role, opens, toast) => {
     // The workbench sets the status from the provider's record, so each status has its own provider.
-    const app = await startProvider([NEWCOMER, TECHNICIAN, AGENT][authStatus], authStatus)
+    const app = await startProvider((['unqualified', 'technician', 'agent'] as const)[authStatus])
     if (app.stack().at(-1) !== ROLE_PAGE.slice(1)) await app.open(ROLE_PAGE)
     const before = app.stack().length
     await app.tap(`.role-auth__card[data-role="${role}"]`)
@@ -45,7 +45,7 @@ describe('role choice', () => {
   })
 
   it('keeps the choice on return, and a pull-down fetches nothing and ends after 1000 ms', async () => {
-    const app = await startProvider(TECHNICIAN, 1)
+    const app = await startProvider('technician')
     await app.open(ROLE_PAGE)
     await app.tap('.role-auth__card[data-role="agent"]')
     await app.tap('去认证')
@@ -164,7 +164,7 @@ describe('technician application', () => {
   })
 
   it('a provider already qualified sees only the popup; closing it leaves an empty page', async () => {
-    const app = await startProvider(TECHNICIAN, 1)
+    const app = await startProvider('technician')
     await openForm(app)
     expect(app.text()).not.toContain('上传身份证')
     expect(document.querySelector('.identity-form__submitted')?.textContent).toContain('提交成功')
@@ -239,7 +239,7 @@ describe('technician application', () => {
 
 describe('agent application', () => {
   it('shows whatever authStatus is, lists 女 before 男, checks its own final step and leaves from the popup', async () => {
-    const app = await startProvider(TECHNICIAN, 1)
+    const app = await startProvider('technician')
     await openForm(app, AGENT_FORM)
     expect(app.text()).toContain('代理认证')
     expect(app.text()).toContain('上传身份证')
@@ -274,7 +274,7 @@ describe('agent application', () => {
   })
 
   it('a double tap on "下一步" sends one post and ends on step 2', async () => {
-    const app = await startProvider(TECHNICIAN, 1)
+    const app = await startProvider('technician')
     await openForm(app, AGENT_FORM)
     await fillStepOne(app)
     const next = app.page().querySelector('.identity-form__next')!
@@ -287,8 +287,8 @@ describe('agent application', () => {
   })
 
   it('a pending agent application locks the tiles and reads "认证审核中"', async () => {
-    const app = await startProvider(TECHNICIAN, 1)
-    storeApplication('agent', 0, {}, TECHNICIAN)
+    const app = await startProvider('technician')
+    storeApplication('agent', 0, {}, PROVIDERS.technician)
     await openForm(app, AGENT_FORM)
     expect(app.text()).toContain('当前审核状态：认证审核中')
     await upload(app, 'id_back')
