@@ -7,6 +7,8 @@ import { appConfig } from './shell/appConfig'
 import { imClient } from './platform/im'
 import { demoPayment, payment } from './platform/payment'
 import { request } from './utils/request'
+import { demoDialler, dialler } from './platform/phone'
+import { showToast } from './shell/ui'
 
 async function main() {
   const demo = import.meta.env.VITE_FAKE_BACKEND === 'true'
@@ -27,6 +29,8 @@ async function main() {
     maps.useFake()
     // No payment bridge either: a sheet asks how each payment ends, and a success reaches the fake back-end.
     payment.install(demoPayment((orderInfo) => window.__demo?.notifyPayment(orderInfo)))
+    // Nor a phone line for the made-up privacy numbers.
+    dialler.install(demoDialler((phoneNumber) => showToast({ title: `呼叫 ${phoneNumber}`, icon: 'none' })))
     // The end-to-end tests drive the page stack and the request layer of the demo directly.
     Object.assign(window, { __shell: shell, __app: { request } })
   }

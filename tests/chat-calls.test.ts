@@ -26,7 +26,7 @@ const top = () => {
   return { route: entry.route.path, query: entry.query }
 }
 const callRows = (app: TestApp) => [...app.page().querySelectorAll('.call-row')]
-const fields = (app: TestApp, path: string) => app.requests(path).map((r) => ({ ...r.fields, t: undefined }))
+const fields = (app: TestApp, path: string) => app.requests(path).map((r): Record<string, string | undefined> => ({ ...r.fields, t: undefined }))
 
 describe('the privacy call', () => {
   it('dials the number the back-end lends for a customer of the provider', async () => {

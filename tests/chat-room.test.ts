@@ -347,7 +347,8 @@ describe('hold to talk', () => {
     await app.advance(held)
     touch(hold, 'touchend')
     await app.until(() => sound(app).length === 1)
-    expect(sound(app)[0].payload.second).toBe(duration / 1000)
+    // The fake service keeps the file record's size as the clip's.
+    expect(sound(app)[0].payload).toMatchObject({ second: duration / 1000, size: fileSize })
     expect(app.im.pushInfos.at(-1)?.description).toBe('[语音]')
     expect(app.text()).toContain('按住 说话')
   })

@@ -6,6 +6,7 @@ export interface Dialler {
   makePhoneCall(phoneNumber: string): Promise<void>
 }
 
+const FRAME_KEPT_MS = 1000
 const DIALLABLE = /^[\d+-]+$/
 
 export function isDiallable(phoneNumber: unknown): phoneNumber is string {
@@ -20,11 +21,22 @@ export function webDialler(): Dialler {
   return {
     async makePhoneCall(phoneNumber) {
       if (!isDiallable(phoneNumber)) return refuse(phoneNumber)
-      const link = document.createElement('a')
-      link.href = `tel:${phoneNumber}`
-      document.body.appendChild(link)
-      link.click()
-      link.remove()
+      // Through a frame: the page itself never starts to unload (a `tel:` navigation of the page would).
+      const frame = document.createElement('iframe')
+      frame.style.display = 'none'
+      frame.src = `tel:${phoneNumber}`
+      document.body.appendChild(frame)
+      setTimeout(() => frame.remove(), FRAME_KEPT_MS)
+    },
+  }
+}
+
+/** The demo's dialler: its lent numbers are made up, so it only tells what it would dial. */
+export function demoDialler(tell: (phoneNumber: string) => void): Dialler {
+  return {
+    async makePhoneCall(phoneNumber) {
+      if (!isDiallable(phoneNumber)) return refuse(phoneNumber)
+      tell(phoneNumber)
     },
   }
 }
