@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { startTestApp, type TestApp } from './harness'
-import { signedIn } from './mineFixtures'
-import { letListPage } from './placesKit'
-import { pullDown } from './workbenchKit'
+import { sent, startSignedIn, type TestApp } from './harness'
 import { answerWith, fail, ok } from '../mock/kit'
-import { startupData } from '../mock/data/startup'
 import { SECRET_MOBILE } from '../mock/data/calls'
 import { dialler } from '../src/platform/phone'
 import { shellState } from '../src/shell/stack'
@@ -14,8 +10,7 @@ const CALL_LOG = '/api/user/getMobileCallLog'
 const chat = (partner: string) => `/pages/mailList/chatRoom/chatRoom?id=${partner}&title=${encodeURIComponent('张女士')}`
 
 async function openChat(partner = '2001', reviewing = 0) {
-  startupData.reviewing_status = reviewing
-  const app = await startTestApp({ storage: signedIn(1001) })
+  const app = await startSignedIn({ mode: { reviewing } })
   await app.open(chat(partner))
   await app.advance(500)
   return app
@@ -26,14 +21,14 @@ const top = () => {
   return { route: entry.route.path, query: entry.query }
 }
 const callRows = (app: TestApp) => [...app.page().querySelectorAll('.call-row')]
-const fields = (app: TestApp, path: string) => app.requests(path).map((r): Record<string, string | undefined> => ({ ...r.fields, t: undefined }))
+const fields = (app: TestApp, path: string) => app.requests(path).map(sent)
 
 describe('the privacy call', () => {
   it('dials the number the back-end lends for a customer of the provider', async () => {
     const app = await openChat()
     await app.tap('[aria-label="电话"]')
     await app.until(() => dialler.fake.dialled.length === 1)
-    expect(fields(app, SECRET)).toEqual([{ to_user_id: '2001', t: undefined }])
+    expect(fields(app, SECRET)).toEqual([{ to_user_id: '2001' }])
     expect(dialler.fake.dialled).toEqual([SECRET_MOBILE])
   })
 
@@ -70,7 +65,7 @@ describe('the chat menu and the call log', () => {
     expect(top()).toEqual({ route: 'pages/mailList/chatRoom/callLog', query: { id: '2001' } })
     await app.until(() => callRows(app).length === 10)
     expect(app.text()).toContain('通话记录')
-    await letListPage(app)
+    await app.reachEnd()
     await app.advance(300)
     expect(callRows(app)).toHaveLength(13)
     expect(fields(app, CALL_LOG).map((f) => [f.to_user_id, f.page])).toEqual([
@@ -96,14 +91,14 @@ describe('the chat menu and the call log', () => {
   it('asks for no second page after a full page that is the last; a failed page keeps the rows', async () => {
     const row = { avatar: '', status_text: '已接通', start_time: '2027-01-01 09:00' }
     answerWith(CALL_LOG, ok({ data: Array.from({ length: 10 }, () => row), last_page: 1 }), fail('系统繁忙'))
-    const app = await startTestApp({ storage: signedIn(1001) })
+    const app = await startSignedIn()
     await app.open('/pages/mailList/chatRoom/callLog?id=2001')
     await app.until(() => callRows(app).length === 10)
-    await letListPage(app)
+    await app.reachEnd()
     await app.advance(300)
     expect(app.requests(CALL_LOG)).toHaveLength(1)
     // A pull-down that fails keeps what is shown.
-    await pullDown(app)
+    await app.pullDown()
     await app.advance(300)
     expect(app.requests(CALL_LOG)).toHaveLength(2)
     expect(callRows(app)).toHaveLength(10)

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { startTestApp, type TestApp } from './harness'
-import { signedIn } from './mineFixtures'
+import { startSignedIn, type TestApp } from './harness'
 import { replaceEmoji } from '../src/common/chatMarkup'
 import { audio } from '../src/platform/audio'
 import { imagePayload, locationPayload, soundPayload, TIM, videoPayload, type FakeIm, type ImMessage } from '../src/platform/im'
@@ -38,9 +37,8 @@ function message(time: number, more: Partial<ImMessage> = {}): ImMessage {
 /** `count` messages a minute apart, the newest ten minutes ago. */
 const minutely = (count: number) => Array.from({ length: count }, (_, i) => message(NOW - 600 - (count - 1 - i) * 60))
 
-async function openChat(history: ImMessage[], options: { im?: (im: FakeIm) => void; storage?: Record<string, unknown> } = {}) {
-  const app = await startTestApp({
-    storage: options.storage ?? signedIn(1001),
+async function openChat(history: ImMessage[], options: { im?: (im: FakeIm) => void } = {}) {
+  const app = await startSignedIn({
     im: (im) => {
       im.histories.set(CONVERSATION, history)
       options.im?.(im)
@@ -54,24 +52,15 @@ async function openChat(history: ImMessage[], options: { im?: (im: FakeIm) => vo
 const rows = (app: TestApp) => [...app.page().querySelectorAll<HTMLElement>('.chat-row')]
 const rowTexts = (app: TestApp) => rows(app).map((r) => r.querySelector('.chat-bubble, .chat-row__place')?.textContent?.trim() ?? '')
 const labels = (app: TestApp) => rows(app).map((r) => !!r.querySelector('.chat-row__time'))
-const list = (app: TestApp) => app.page().querySelector<HTMLElement>('.chat-room__list')!
 
 async function scrollToTop(app: TestApp) {
-  list(app).scrollTop = 0
-  list(app).dispatchEvent(new Event('scroll'))
+  await app.scroll(0, '.chat-room__list')
   await app.advance(500)
 }
 
 async function typeAndSend(app: TestApp, typed: string) {
   await app.type('textarea', typed)
   await app.tap('发送')
-}
-
-function touch(el: Element, type: string, y = 0, fingers = 1) {
-  const e = new Event(type, { bubbles: true, cancelable: true })
-  const touches = type === 'touchend' || type === 'touchcancel' ? [] : Array.from({ length: fingers }, () => ({ clientY: y }))
-  Object.defineProperty(e, 'touches', { value: touches })
-  el.dispatchEvent(e)
 }
 
 describe('the chat room history', () => {
@@ -154,8 +143,7 @@ describe('live messages', () => {
   it('shows a message that came live during the prepend wait once, though the page holds it too', async () => {
     const history = minutely(3)
     const before = history.map((m) => `消息${m.ID}`)
-    const app = await startTestApp({
-      storage: signedIn(1001),
+    const app = await startSignedIn({
       im: (im) => {
         im.histories.set(CONVERSATION, history)
         const load = im.getMessageList.bind(im)
@@ -330,8 +318,7 @@ describe('hold to talk', () => {
   async function voiceMode() {
     const app = await openChat([])
     await app.tap('.composer__voice-toggle')
-    const hold = app.page().querySelector('.composer__hold')!
-    return { app, hold, recorder: audio.fake.recorders.at(-1)! }
+    return { app, hold: app.touch('.composer__hold'), recorder: audio.fake.recorders.at(-1)! }
   }
   const sound = (app: TestApp) => app.im.sent.filter((m) => m.type === TIM.TYPES.MSG_AUDIO)
 
@@ -340,12 +327,12 @@ describe('hold to talk', () => {
     ['held ten seconds', 10400, 10000, 240000],
   ])('a clip %s is sent with its duration and size', async (_, held, duration, fileSize) => {
     const { app, hold, recorder } = await voiceMode()
-    touch(hold, 'touchstart', 600)
+    await hold.start(0, 600)
     await app.flush()
     expect(app.text()).toContain('松开 结束')
     expect(recorder.starts[0]).toEqual({ duration: 60000, sampleRate: 44100, numberOfChannels: 1, encodeBitRate: 192000, format: 'aac' })
     await app.advance(held)
-    touch(hold, 'touchend')
+    await hold.end()
     await app.until(() => sound(app).length === 1)
     // The fake service keeps the file record's size as the clip's.
     expect(sound(app)[0].payload).toMatchObject({ second: duration / 1000, size: fileSize })
@@ -355,33 +342,33 @@ describe('hold to talk', () => {
 
   it('lifting 100 rpx or more above the start discards the clip; sliding back before lifting sends it', async () => {
     const { app, hold } = await voiceMode()
-    touch(hold, 'touchstart', 600)
+    await hold.start(0, 600)
     await app.advance(2000)
-    touch(hold, 'touchmove', 550)
+    await hold.move(0, 550)
     await app.flush()
     expect(app.text()).toContain('松开手指 取消发送')
-    touch(hold, 'touchend')
+    await hold.end()
     await app.flush()
     expect(sound(app)).toHaveLength(0)
 
-    touch(hold, 'touchstart', 600)
+    await hold.start(0, 600)
     await app.advance(2000)
-    touch(hold, 'touchmove', 500)
-    touch(hold, 'touchmove', 560)
+    await hold.move(0, 500)
+    await hold.move(0, 560)
     await app.flush()
     expect(app.text()).toContain('手指上滑 取消发送')
-    touch(hold, 'touchend')
+    await hold.end()
     await app.until(() => sound(app).length === 1)
   })
 
   it('a cancelled touch discards; a second finger is ignored', async () => {
     const { app, hold, recorder } = await voiceMode()
-    touch(hold, 'touchstart', 600, 2)
+    await hold.start(0, 600, 2)
     await app.flush()
     expect(recorder.starts).toHaveLength(0)
-    touch(hold, 'touchstart', 600)
+    await hold.start(0, 600)
     await app.advance(3000)
-    touch(hold, 'touchcancel')
+    await hold.cancel()
     await app.flush()
     expect(sound(app)).toHaveLength(0)
     expect(app.text()).toContain('按住 说话')
@@ -389,12 +376,12 @@ describe('hold to talk', () => {
 
   it('stops and sends by itself at 60 s; the overlay stays until the finger lifts', async () => {
     const { app, hold } = await voiceMode()
-    touch(hold, 'touchstart', 600)
+    await hold.start(0, 600)
     await app.advance(60000)
     await app.until(() => sound(app).length === 1)
     expect(sound(app)[0].payload.second).toBe(60)
     expect(app.page().querySelector('.composer__recording')).not.toBeNull()
-    touch(hold, 'touchend')
+    await hold.end()
     await app.flush()
     expect(app.page().querySelector('.composer__recording')).toBeNull()
     expect(sound(app)).toHaveLength(1)
