@@ -3,7 +3,7 @@ import { handlers } from './handlers'
 import { answerWith, requestLog, resetBackend } from './kit'
 import { keepSessionsIn } from './db'
 import type { DemoIm } from './data/im'
-import { notifyPayment } from './handlers/shop'
+import { notifyPayment, shipOrder } from './handlers/shop'
 import { reviewApplication } from './data/qualification'
 import { startupData } from './data/startup'
 
@@ -16,6 +16,8 @@ export interface DemoBackend {
   im?: DemoIm
   /** A payment provider's notice that the payment of this order data went through. */
   notifyPayment: typeof notifyPayment
+  /** The platform ships a paid shop order. */
+  shipOrder: typeof shipOrder
   /** Approves (1) or rejects (-1) a provider's waiting application. */
   reviewApplication: typeof reviewApplication
 }
@@ -40,5 +42,5 @@ export async function startDemoBackend() {
   demoModesFrom(window.localStorage)
   const worker = setupWorker(...handlers)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } })
-  window.__demo = { requestLog, answerWith, resetBackend, notifyPayment, reviewApplication }
+  window.__demo = { requestLog, answerWith, resetBackend, notifyPayment, shipOrder, reviewApplication }
 }
