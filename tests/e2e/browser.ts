@@ -1,13 +1,8 @@
 import { afterAll, afterEach, beforeAll, expect } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
-import { execSync } from 'node:child_process'
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import type { LoggedRequest, Override } from '../../mock/kit'
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser || command -v google-chrome', { shell: '/bin/sh' }).toString().trim()
-}
+import { DEMO_USER, launchChromium, signedInStateAt } from './demoBrowser'
 
 let browser: Browser
 const contexts: BrowserContext[] = []
@@ -16,10 +11,7 @@ let lastPage: Page | undefined
 /** One browser per test file; each test gets a fresh context (empty storage). */
 export function useBrowser() {
   beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    })
+    browser = await launchChromium()
   })
   afterEach(async (ctx) => {
     if (ctx.task.result?.state === 'fail' && lastPage) {
@@ -45,24 +37,11 @@ export async function openApp(route = '', options: BrowserContextOptions = {}): 
   return page
 }
 
-/** The demo's technician, as a sign-in leaves him in storage. */
-export const DEMO_USER = { id: 1001, token: 'tok-demo-1001', nickname: '王师傅', avatar: '', mobile: '13800138000', im_user_id: '1001', im_user_sig: 'sig-m1001' }
+export { DEMO_USER }
 
-/**
- * Storage of a signed-in demo: the app's prefixed keys in typed cells, and the
- * fake back-end's kept session for the same token.
- */
+/** Storage of a signed-in demo (see demoBrowser.ts). */
 export function signedInState(): BrowserContextOptions['storageState'] {
-  const origin = new URL(process.env.E2E_BASE_URL!).origin
-  const cell = (v: string) => JSON.stringify({ t: 'string', v })
-  return {
-    cookies: [],
-    origins: [{ origin, localStorage: [
-      { name: 'quenla:LOGIN_STATUS_TOKEN', value: cell(DEMO_USER.token) },
-      { name: 'quenla:USER_INFO', value: cell(JSON.stringify(DEMO_USER)) },
-      { name: 'quenla-demo:sessions', value: JSON.stringify([[DEMO_USER.token, DEMO_USER.id]]) },
-    ] }],
-  }
+  return signedInStateAt(new URL(process.env.E2E_BASE_URL!).origin)
 }
 
 /** The visible page. */
