@@ -13,7 +13,7 @@ export interface LoadFigures {
   lcp: number
   /** What the largest paint showed, for reading the figures. */
   lcpElement: string
-  /** Compressed bytes of script that came over the network. */
+  /** Compressed bytes of script that came over the network by the largest paint. */
   scriptBytes: number
   /** Round trips waited through one after another before the first paint. */
   levels: number
@@ -52,6 +52,8 @@ function followNetwork(cdp: CDPSession) {
   const fetches = new Map<string, Fetch>()
   let lastActivity = Date.now()
   cdp.on('Network.requestWillBeSent', (e) => {
+    // Pictures written into the page are no traffic.
+    if (e.request.url.startsWith('data:')) return
     lastActivity = Date.now()
     if (fetches.has(e.requestId)) return
     fetches.set(e.requestId, { url: e.request.url, start: e.timestamp, bytes: 0, fromWorker: false })
@@ -136,13 +138,14 @@ export async function measureLoad(browser: Browser, url: string, options: Browse
   await settle(page, network)
   const paints = await page.evaluate(() => (window as any).__bench as { fcp: number; lcp: number; lcpElement: string })
   const fetches = [...network.fetches.values()]
-  const scriptBytes = fetches.filter((f) => f.type === 'Script' && !f.fromWorker).reduce((sum, f) => sum + f.bytes, 0)
+  const at = (ms: number) => navigationStart + ms / 1000
+  const scriptBytes = fetches.filter((f) => f.type === 'Script' && !f.fromWorker && f.end !== undefined && f.end <= at(paints.lcp)).reduce((sum, f) => sum + f.bytes, 0)
   const figures: LoadFigures = {
     fcp: paints.fcp,
     lcp: paints.lcp,
     lcpElement: paints.lcpElement,
     scriptBytes,
-    levels: chainDepth(fetches, navigationStart + paints.fcp / 1000),
+    levels: chainDepth(fetches, at(paints.fcp)),
   }
   return { page, figures, close: () => context.close() }
 }

@@ -9,7 +9,8 @@ import { setupWorker } from 'msw/browser'
 const worker = setupWorker(http.get('/api/label', () => HttpResponse.json({ code: 1, msg: 'ok', data: { label: '开始接单' } })))
 const ready = worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } })
 
-const label = ref('…')
+// Empty until the answer comes, as a screen filled from the back-end is.
+const label = ref('')
 createApp({ render: () => h(Button, { type: 'primary', block: true, class: 'floor-button' }, () => label.value) }).mount('#app')
 void ready
   .then(() => fetch('/api/label'))

@@ -34,6 +34,8 @@ export async function openApp(route = '', options: BrowserContextOptions = {}): 
   lastPage = page
   await page.goto(process.env.E2E_BASE_URL + (route ? `#${route}` : ''))
   await expect.poll(() => page.locator('.page-host').count()).toBeGreaterThan(0)
+  // The screen comes before the fake back-end has started; the tests reach both.
+  await page.waitForFunction(() => '__demo' in window)
   return page
 }
 

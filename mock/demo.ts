@@ -1,0 +1,28 @@
+// The demo's start: its fakes in place before the app starts, its back-end starting beside the app.
+import { seedDemoIm } from './data/im'
+import { outsideSignIn } from '../src/platform/oauth'
+import { maps } from '../src/platform/maps'
+import { imClient } from '../src/platform/im'
+import { logger } from '../src/utils/logger'
+
+const log = logger('mock/demo')
+
+/**
+ * Holds every fetch of the page until `ready` settles, then sends them in the order they were made,
+ * so the screen need not wait for the fake back-end, only the requests do.
+ */
+export function holdFetchUntil(ready: Promise<unknown>) {
+  const send = window.fetch
+  const released = ready.catch((error) => log.error('the fake back-end did not start', error))
+  window.fetch = (...args) => released.then(() => send(...args))
+  void released.then(() => (window.fetch = send))
+}
+
+export function startDemo() {
+  holdFetchUntil(import('./browser').then((backend) => backend.startDemoBackend()))
+  if (Number(import.meta.env.VITE_IM_SDK_APP_ID) === 0) seedDemoIm(imClient.useFake())
+  // A browser has no WeChat or Alipay: the demo signs in with the fake outside accounts.
+  outsideSignIn.useFake()
+  // The demo runs offline: the heat map draws on the in-page map fake instead of the map library.
+  maps.useFake()
+}
