@@ -48,6 +48,11 @@ export interface TestApp {
   advance(ms: number): Promise<void>
   /** Settles pending promises and renders, without moving the clock. */
   flush(): Promise<void>
+  /**
+   * Waits, without moving the fake clock, until `check` passes (returns true or does not throw):
+   * the fake back-end answers on real event-loop turns. Fails after 5 s of real time.
+   */
+  until(check: () => unknown): Promise<void>
   /** Route paths of the page stack, bottom first. */
   stack(): string[]
   /** The visible page's element. */
@@ -193,6 +198,29 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
       await flush()
     },
     flush,
+    async until(check) {
+      const passes = () => {
+        try {
+          return check() !== false
+        } catch {
+          return false
+        }
+      }
+      const giveUp = performance.now() + 5000
+      while (!passes()) {
+        if (performance.now() > giveUp) {
+          check()
+          throw new Error('the awaited state never came')
+        }
+        await new Promise((resolve) => setImmediate(resolve))
+        await flush()
+      }
+      // The answer that made the check pass may still be on its way to the page.
+      for (let i = 0; i < 3; i++) {
+        await new Promise((resolve) => setImmediate(resolve))
+        await flush()
+      }
+    },
     stack: () => shellState.stack.map((e) => e.route.path),
     page: visibleHost,
     text: () => fold(visibleHost().textContent),

@@ -49,6 +49,17 @@ describe('personal profile: saving', () => {
     expect(app.stack().at(-1)).toBe('pages/index/index')
   })
 
+  it('saving and going back at once: the settings opened next stay after the toast', async () => {
+    const app = await openProfile()
+    await app.tap('保存')
+    await app.tap('保存')
+    expect(saved(app)).toHaveLength(1)
+    await app.back()
+    await app.open('/pages/mine/setting/setting')
+    await app.advance(2000)
+    expect(app.stack()).toEqual(['pages/index/index', 'pages/mine/setting/setting'])
+  })
+
   it('without a change, or with a value typed back to what was read, it sends no field and leaves the IM profile alone', async () => {
     const app = await openProfile()
     const imUpdates = app.im.profileUpdates.length

@@ -277,3 +277,50 @@ describe('order tab: bar and notices', () => {
     expect((app.page().querySelector('.order-tab__heat-map') as HTMLElement).style.display).toBe('')
   })
 })
+
+describe('order tab: how the list ends', () => {
+  const rowsOf = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => ({ ...orderRow([]), order_sn: `${prefix}-${i + 1}` }))
+
+  it('a failed reload keeps the cards without the empty state under them', async () => {
+    const app = await startAsProvider()
+    await openTab(app)
+    const shown = cardSns(app)
+    expect(shown.length).toBeGreaterThan(0)
+    answerWith(LIST, fail('系统繁忙'))
+    EventBus.emit('orderRefresh')
+    await app.advance(500)
+    expect(cardSns(app)).toEqual(shown)
+    expect(app.text()).not.toContain('当前没有订单')
+  })
+
+  it('a chip tapped while the page before is still ending shows the new status from its page 1', async () => {
+    const app = await startAsProvider()
+    answerWith(INDEX, ok({ order_status_list: { 12: '待出发' }, system_notice_list: [], order_category_list: [] }))
+    const old = rowsOf('OLD', 30)
+    const fresh = rowsOf('NEW', 30)
+    answerWith(LIST, ({ fields }) => {
+      const answer = ok(paged(fields.status === '12' ? fresh : old, fields.page))
+      // Page 1 of the new status takes a while; everything else answers at once.
+      const ms = fields.status === '12' && fields.page === '1' ? 300 : 0
+      return new Promise((resolve) => setTimeout(() => resolve(answer), ms))
+    })
+    await openTab(app)
+    await app.advance(1000)
+    EventBus.emit('orderRefresh')
+    await app.advance(100)
+    await app.tap('待出发')
+    await app.advance(2000)
+    expect(cardSns(app)).toEqual(fresh.map((r) => r.order_sn))
+  })
+
+  it.each([
+    ['null', null],
+    ['a number', 7],
+    ['a record', { text: '待出发' }],
+  ])('a status named by %s shows an empty chip', async (_, name) => {
+    const app = await startAsProvider()
+    answerWith(INDEX, ok({ order_status_list: { 1: '待接单', 12: name }, system_notice_list: [], order_category_list: [] }))
+    await openTab(app)
+    expect(chips(app)).toEqual(['全部', '待接单', ''])
+  })
+})

@@ -284,6 +284,23 @@ describe('workbench: position fix and server modes', () => {
     expect(app.store.state.getLocationStatus).toBe(false)
   })
 
+  it.each([null, '', []])('a reviewing_status of %j commits nothing: the store-review mode stays, no fix, no real-time location', async (value) => {
+    ;(startupData as { reviewing_status: unknown }).reviewing_status = value
+    const app = await startSignedIn(1001, { [K.REVIEWING_STATUS]: 1, [K.ANDROID_STATUS]: 5 })
+    await app.relaunch('/pages/index/index')
+    await app.advance(30000)
+    expect(app.store.reviewingStatus).toBe(1)
+    expect(app.storage.get(K.REVIEWING_STATUS)).toBe(1)
+    expect(deviceLocation.fake.calls).toEqual([])
+  })
+
+  it('a numeric text is the mode it names', async () => {
+    ;(startupData as { reviewing_status: unknown }).reviewing_status = '0'
+    const app = await startSignedIn(1001, { [K.REVIEWING_STATUS]: 1 })
+    expect(app.store.reviewingStatus).toBe(0)
+    expect(deviceLocation.fake.calls).toEqual([{ geocode: true }])
+  })
+
   it('store-review mode takes no fix', async () => {
     startupData.reviewing_status = 1
     const app = await startSignedIn(1001)

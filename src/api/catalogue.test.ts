@@ -2,9 +2,10 @@ import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, expectTypeOf, it } from 'vitest'
 import { server } from '../../mock/node'
 import { startTestApp, type TestApp } from '../../tests/harness'
-import type { ApiResponse, Position } from '../utils/request'
+import type { ApiResponse, PagedData, Position } from '../utils/request'
 import { HTTP_REQUEST_URL } from './config'
 import { CommunityApi, MainApi, PointsApi, ShopApi, SocialApi } from './index'
+import type { Address, ShopProduct, ThirdAuthInfo } from './records'
 
 // Written out from the endpoint tables, apart from the catalogue, so a wrong path or verb shows.
 // "Module.wrapper VERB /path [shape]"; shape is record unless it says none or position.
@@ -335,6 +336,10 @@ describe('API catalogue', () => {
     expectTypeOf(MainApi.orderReview).parameter(1).toEqualTypeOf<Position>()
     expectTypeOf(MainApi.orderUploadPicture).parameter(1).toEqualTypeOf<Position>()
     expectTypeOf(ShopApi.orderReview).parameters.toEqualTypeOf<[fields?: Record<string, string | number | undefined>]>()
+    // an entry that names its answer's record types the answer's data
+    expectTypeOf(MainApi.getAddressList).returns.toEqualTypeOf<Promise<ApiResponse<Address[]>>>()
+    expectTypeOf(MainApi.getUserThirdAuthInfo).returns.toEqualTypeOf<Promise<ApiResponse<ThirdAuthInfo>>>()
+    expectTypeOf(ShopApi.productGetList).returns.toEqualTypeOf<Promise<ApiResponse<PagedData<ShopProduct>>>>()
     // @ts-expect-error a misspelt wrapper name does not exist
     expect(MainApi.ordreTake).toBeUndefined()
   })

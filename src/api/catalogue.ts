@@ -1,6 +1,7 @@
 // Every back-end endpoint of the app: the only place where paths are written.
 // Each module is built from its table, so a wrapper is exactly its verb, its path and its shape.
-import { request as appRequest, type ApiResponse, type Position, type Request } from '../utils/request'
+import { request as appRequest, type ApiResponse, type PagedData, type Position, type Request } from '../utils/request'
+import type { Address, ShopProduct, ServiceCategory, ThirdAuthInfo } from './records'
 
 /** The fields a page sends; a wrapper passes them on unchanged. */
 export type Fields = Record<string, string | number | undefined>
@@ -8,26 +9,37 @@ export type Fields = Record<string, string | number | undefined>
 /** record: one optional record of fields; none: takes no record and sends none; position: fields plus the phone's position. */
 export type Shape = 'record' | 'none' | 'position'
 
-export interface Endpoint {
+export interface Endpoint<A = any> {
   verb: 'get' | 'post'
   path: string
   shape: Shape
+  /** Type only, never set: the `data` of the entry's answer. */
+  readonly answer?: (data: A) => void
 }
 
-export type Wrapper<S extends Shape> = S extends 'none'
-  ? () => Promise<ApiResponse>
+/** The answer `data` an entry names; `any` where it names none. */
+export type AnswerOf<E> = E extends Endpoint<infer A> ? A : any
+
+export type Wrapper<S extends Shape, A = any> = S extends 'none'
+  ? () => Promise<ApiResponse<A>>
   : S extends 'position'
-    ? (fields: Fields, position: Position) => Promise<ApiResponse>
-    : (fields?: Fields) => Promise<ApiResponse>
+    ? (fields: Fields, position: Position) => Promise<ApiResponse<A>>
+    : (fields?: Fields) => Promise<ApiResponse<A>>
 
-export type Api<T extends Record<string, Endpoint>> = { readonly [K in keyof T]: Wrapper<T[K]['shape']> }
+export type Api<T extends Record<string, Endpoint>> = { readonly [K in keyof T]: Wrapper<T[K]['shape'], AnswerOf<T[K]>> }
 
-const post = (path: string) => ({ verb: 'post', path, shape: 'record' }) as const
-const get = (path: string) => ({ verb: 'get', path, shape: 'record' }) as const
-const postNone = (path: string) => ({ verb: 'post', path, shape: 'none' }) as const
-const getNone = (path: string) => ({ verb: 'get', path, shape: 'none' }) as const
+type Verb = Endpoint['verb']
+const entry =
+  <V extends Verb, S extends Shape>(verb: V, shape: S) =>
+  <A = any>(path: string) =>
+    ({ verb, path, shape }) as { verb: V; path: string; shape: S; readonly answer?: (data: A) => void }
+
+const post = entry('post', 'record')
+const get = entry('get', 'record')
+const postNone = entry('post', 'none')
+const getNone = entry('get', 'none')
 // The request layer sends this position as the lat/lng headers instead of the saved location.
-const postAt = (path: string) => ({ verb: 'post', path, shape: 'position' }) as const
+const postAt = entry('post', 'position')
 
 export const catalogue = {
   MainApi: {
@@ -41,7 +53,7 @@ export const catalogue = {
     logout: post('/api/user/logout'),
     deleteUser: postNone('/api/user/deleteUser'),
     bindMobileAfterThirdLogin: post('/api/user/bindMobileAfterThirdLogin'),
-    getUserThirdAuthInfo: post('/api/user/getUserThirdAuthInfo'),
+    getUserThirdAuthInfo: post<ThirdAuthInfo>('/api/user/getUserThirdAuthInfo'),
     getSecretMobile: post('/api/user/getSecretMobile'),
     getMobileCallLog: post('/api/user/getMobileCallLog'),
     getMyInviteQrCodeParmas: post('/api/user/getMyInviteQrCodeParmas'),
@@ -70,8 +82,8 @@ export const catalogue = {
     bondRefund: post('/api/user.bond/refund'),
     bondMoneyLogList: post('/api/user.bond/bondMoneyLogList'),
     // addresses, reviews, collects, reports and coupons
-    getAddressList: post('/api/user.address/getAddressList'),
-    getDefaultAddress: post('/api/user.address/getDefaultAddress'),
+    getAddressList: post<Address[]>('/api/user.address/getAddressList'),
+    getDefaultAddress: post<Address | null>('/api/user.address/getDefaultAddress'),
     addAddressEdit: post('/api/user.address/addEdit'),
     setAddressDefault: post('/api/user.address/setAddressDefault'),
     delAddress: post('/api/user.address/delAddress'),
@@ -168,7 +180,7 @@ export const catalogue = {
     // other services
     idcardOcr: post('/api/common/idcardOcr'),
     send: post('/api/sms/send'),
-    serviceCategoryList: post('/api/service.product/categoryList'),
+    serviceCategoryList: post<ServiceCategory[]>('/api/service.product/categoryList'),
     serviceProductInfo: post('/api/service.product/info'),
     serviceProductList: post('/api/service.product/list'),
     serviceMechanic: post('/api/service.mechanic/index'),
@@ -232,8 +244,8 @@ export const catalogue = {
   ShopApi: {
     shopIndex: post('/addons/zurir/Index/index'),
     categoryIndex: post('/addons/zurir/category/index'),
-    productGetList: post('/addons/zurir/Product/getList'),
-    productInfo: post('/addons/zurir/product/info'),
+    productGetList: post<PagedData<ShopProduct>>('/addons/zurir/Product/getList'),
+    productInfo: post<ShopProduct>('/addons/zurir/product/info'),
     productReviews: post('/addons/zurir/product/getReviews'),
     cartIndex: post('/addons/zurir/cart/index'),
     cartAdd: post('/addons/zurir/cart/add'),

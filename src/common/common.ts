@@ -4,7 +4,7 @@ import type { QorPopupExposed } from '../components/qorPopup'
 import { media } from '../platform/media'
 import { runtime } from '../platform/runtime'
 import { getSystemInfoSync } from '../platform/system'
-import { currentPage, navigateBack, navigateTo, reLaunch, type PageEntry } from '../shell/stack'
+import { currentPage, navigateBack, navigateTo, POP_IN, reLaunch, type PageEntry } from '../shell/stack'
 import { showActionSheet, showModal, showToast } from '../shell/ui'
 import { logger } from '../utils/logger'
 
@@ -15,10 +15,8 @@ const log = logger('common/common')
 export const LOGIN_PAGE = '/pages/login/login'
 const LOGIN_PAGE_RETURNING = `${LOGIN_PAGE}?canreturn=1`
 
-const NAV_TO_ENTER = { animation: 'pop-in', duration: 200 } as const
-
 export function $navTo(url: string) {
-  return navigateTo(url, NAV_TO_ENTER)
+  return navigateTo(url, POP_IN)
 }
 
 export function $navBack() {

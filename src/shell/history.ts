@@ -1,4 +1,4 @@
-import { navigateBack, setHistoryMirror, shellState, onLeaveApp } from './stack'
+import { navigateBack, setHistoryMirror, shellState } from './stack'
 
 /** Mirrors the page stack into the browser history: the phone's back key is one page back. */
 export function bindBrowserHistory() {
@@ -26,7 +26,6 @@ export function bindBrowserHistory() {
       } else history.replaceState({ depth: 1 }, '', hash(url))
     },
   })
-  onLeaveApp(() => history.back())
   window.addEventListener('popstate', (e) => {
     if (ignore > 0) {
       ignore--

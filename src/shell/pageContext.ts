@@ -14,11 +14,33 @@ export class PageContext {
   readonly pullDown: Hook[] = []
   readonly reachBottom: Hook[] = []
 
+  /** True once the page's load and first show hooks have run. */
+  started = false
+  readonly afterStart: Hook[] = []
+
   constructor(
     readonly id: number,
     readonly path: string,
     readonly query: Query,
   ) {}
+
+  /** Runs the work once the page has started (at once when it has): it then sees what onLoad set. */
+  whenStarted(work: Hook) {
+    if (this.started) work()
+    else this.afterStart.push(work)
+  }
+
+  /** Marks the page as started and runs the work that waited for it. */
+  markStarted() {
+    this.started = true
+    for (const work of this.afterStart.splice(0)) {
+      try {
+        work()
+      } catch (e) {
+        console.error(`[shell] start of ${this.path} failed`, e)
+      }
+    }
+  }
 
   run<K extends 'load' | 'show' | 'hide' | 'unload' | 'scroll' | 'pullDown' | 'reachBottom'>(kind: K, ...args: Parameters<PageContext[K][number]>) {
     for (const h of [...this[kind]]) {

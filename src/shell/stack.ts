@@ -9,6 +9,9 @@ export interface PageEnter {
   duration: number
 }
 
+/** How `$navTo` opens a page. */
+export const POP_IN: PageEnter = { animation: 'pop-in', duration: 200 }
+
 export interface PageEntry {
   id: number
   route: RouteRecord
@@ -56,11 +59,6 @@ export function setHistoryMirror(m: HistoryMirror | null) {
   mirror = m
 }
 
-let leaveApp: () => void = () => {}
-export function onLeaveApp(fn: () => void) {
-  leaveApp = fn
-}
-
 // Page modules load asynchronously; tests wait for them before reading the screen.
 const loading = new Set<Promise<unknown>>()
 function trackLoad<T>(p: Promise<T>): Promise<T> {
@@ -96,6 +94,7 @@ async function mountAndStart(entry: PageEntry) {
   await nextTick()
   entry.ctx.run('load', entry.query)
   entry.ctx.run('show')
+  entry.ctx.markStarted()
 }
 
 function unload(entry: PageEntry) {
@@ -145,14 +144,19 @@ export async function switchTab(url: string): Promise<boolean> {
 /** Opens a page on top of the stack, optionally animated in. */
 export async function navigateTo(url: string, enter?: PageEnter): Promise<boolean> {
   if (isTabUrl(url)) return switchTab(url)
+  return !!(await openOnTop(url, enter))
+}
+
+/** Opens a page (not a tab page) on top; gives its entry once its load and show hooks have run. */
+export async function openOnTop(url: string, enter?: PageEnter): Promise<PageEntry | undefined> {
   const entry = await createEntry(url)
-  if (!entry) return false
+  if (!entry) return undefined
   entry.enter = enter
   top()?.ctx.run('hide')
   shellState.stack.push(entry)
   mirror?.push(url)
   await mountAndStart(entry)
-  return true
+  return entry
 }
 
 /** Replaces the visible page. */
@@ -190,14 +194,11 @@ export async function reLaunch(url: string): Promise<boolean> {
 
 /**
  * Closes `delta` pages. The revealed page's onShow has run when this resolves.
- * On the bottom page of the stack it leaves the app.
+ * With nothing beneath it does nothing: only the phone's back key leaves the app.
  */
 export async function navigateBack(delta = 1, fromHistory = false): Promise<boolean> {
   const n = Math.min(Math.max(1, delta), shellState.stack.length - 1)
-  if (shellState.stack.length <= 1) {
-    leaveApp()
-    return false
-  }
+  if (shellState.stack.length <= 1) return false
   for (let i = 0; i < n; i++) unload(shellState.stack.pop()!)
   if (!fromHistory) mirror?.back(n)
   await nextTick()

@@ -8,7 +8,7 @@ import { runtime } from '../platform/runtime'
 import { storage } from '../platform/storage'
 import { getSystemInfoSync } from '../platform/system'
 import { showToast } from '../shell/ui'
-import { store } from '../store'
+import { reviewingMode, store } from '../store'
 import { PERSONAL_RECOM_STATUS } from '../store/cacheKeys'
 import { logger } from '../utils/logger'
 import { isUnreached } from '../utils/request'
@@ -41,8 +41,8 @@ async function readServerModes() {
   // Without an answer from the back-end this run skips the version check.
   if (isUnreached(answer)) return
   if (answer.code === 1) {
-    const mode = Number(answer.data?.reviewing_status)
-    if (Number.isFinite(mode)) {
+    const mode = reviewingMode(answer.data?.reviewing_status)
+    if (mode !== undefined) {
       store().SET_REVIEWING_STATUS(mode)
       if (mode === 0) {
         storage().set(PERSONAL_RECOM_STATUS, 1)

@@ -29,6 +29,12 @@ function read<T>(key: string, fallback: T): T {
   return (v === undefined || v === '' || v === 0 || v === false ? fallback : v) as T
 }
 
+/** The store-review mode a server value names: a number or a numeric text; anything else (null, "") names none. */
+export function reviewingMode(value: unknown): number | undefined {
+  const mode = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(mode) ? mode : undefined
+}
+
 /** Every field read once from storage; what gives nothing takes its default. */
 export function restoreFields(): StoreFields {
   const reviewing = storage().get(K.REVIEWING_STATUS)

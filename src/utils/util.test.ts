@@ -52,6 +52,21 @@ describe('$util.Tips', () => {
     expect(action).toHaveBeenCalledOnce()
   })
 
+  it.each<[string, (app: TestApp) => Promise<unknown>]>([
+    ['left', (app) => app.back()],
+    ['covered by another page', (app) => app.open(`/${SCHOOL}`)],
+  ])('drops its target when the calling page was %s before the toast ended', async (_, leave) => {
+    const app = await twoPagesUp()
+    const action = vi.fn()
+    const followed = $util.Tips({ title: '好', duration: 1500 }, action)
+    await leave(app)
+    const stack = app.stack()
+    await app.advance(1500)
+    expect(await followed).toBe(false)
+    expect(action).not.toHaveBeenCalled()
+    expect(app.stack()).toEqual(stack)
+  })
+
   it('a page address alone opens at once without a toast', async () => {
     const app = await startTestApp()
     $util.Tips(`/${SCHOOL}`)

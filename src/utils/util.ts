@@ -1,6 +1,6 @@
 // $util: the toast-then-navigate helper, the append step of paged lists, the one-picture upload.
 import { media, type ImageSize, type ImageSource } from '../platform/media'
-import { navigateBack, navigateTo, reLaunch, redirectTo } from '../shell/stack'
+import { currentPage, navigateBack, navigateTo, reLaunch, redirectTo } from '../shell/stack'
 import { hideLoading, showLoading, showToast, type ToastOptions } from '../shell/ui'
 import { isUnreached, type ApiResponse } from './request'
 import { isNotEnvelope, UPLOAD_FAILED, uploadFile } from './upload'
@@ -38,20 +38,34 @@ function follow(target: TipsTarget) {
   }
 }
 
-/** A toast, then the target once the toast's time has passed; a page address alone opens at once. */
-function Tips(options: TipsOptions | string, target?: TipsTarget) {
+/**
+ * A toast, then the target once the toast's time has passed, but only while the calling page is still the
+ * visible one (it may have been left in the meantime). A page address alone opens at once.
+ * Resolves once the target was followed (true) or dropped (false); at once without a target.
+ */
+function Tips(options: TipsOptions | string, target?: TipsTarget): Promise<boolean> {
   if (typeof options === 'string') {
     follow(options)
-    return
+    return Promise.resolve(true)
   }
   const duration = Number(options.duration ?? options.endtime ?? TIPS_DURATION)
   if (options.title) {
     showToast({ title: options.title, icon: options.icon ?? 'none', duration })
     options.success?.()
   }
-  if (target === undefined || target === null) return
-  if (typeof target === 'string' && !options.title) return follow(target)
-  setTimeout(() => follow(target), duration)
+  if (target === undefined || target === null) return Promise.resolve(false)
+  if (typeof target === 'string' && !options.title) {
+    follow(target)
+    return Promise.resolve(true)
+  }
+  const caller = currentPage()
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      const followed = currentPage() === caller
+      if (followed) follow(target)
+      resolve(followed)
+    }, duration)
+  })
 }
 
 /** Appends the fetched rows to the shown list and gives that list; rows that are not a list give a new empty one. */

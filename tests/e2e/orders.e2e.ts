@@ -135,3 +135,26 @@ describe('working a service order in Chromium', () => {
     await expect.poll(() => route(page)).toBe('pages/mine/roleAuth/roleAuth')
   })
 })
+
+describe('the order tab in Chromium', () => {
+  it('the pinned promise row hides the cards scrolling under it, painted as on the workbench', async () => {
+    const page = await openApp('/pages/order/index', { storageState: signedInState() })
+    await expect.poll(() => route(page)).toBe('pages/order/index')
+    await expect.poll(() => visiblePage(page).locator('.order-card').count(), { timeout: 10000 }).toBeGreaterThan(1)
+    const tags = visiblePage(page).locator('.top-tags')
+    const paint = () => tags.evaluate((e) => getComputedStyle(e).backgroundColor)
+    expect(await paint()).not.toBe('rgba(0, 0, 0, 0)')
+
+    // Scrolled, a card passes under the pinned row; what shows at the row's labels is the row.
+    await visiblePage(page).locator('.page-host__scroll').evaluate((e) => e.scrollBy(0, 400))
+    const box = (await tags.boundingBox())!
+    expect(box.y).toBeLessThan(100)
+    const covered = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('.top-tags'), [box.x + 5, box.y + box.height / 2])
+    expect(covered).toBe(true)
+
+    const orderTabPaint = await paint()
+    await page.locator('.tab-bar__item[data-tab-index="0"]').click()
+    await expect.poll(() => route(page)).toBe('pages/index/index')
+    expect(await paint()).toBe(orderTabPaint)
+  })
+})

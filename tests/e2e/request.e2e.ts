@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { backendLog, openApp, scriptAnswer, useBrowser, visiblePage } from './browser'
+import { backendLog, openApp, scriptAnswer, signedInState, useBrowser, visiblePage } from './browser'
 import type { ApiResponse, Request } from '../../src/utils/request'
 
 useBrowser()
@@ -51,5 +51,18 @@ describe('signed requests in Chromium', () => {
     expect(elapsed).toBeLessThan(3000)
     await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('pages/login/login')
     await expect.poll(() => page.locator('.van-toast').allTextContents()).toContain('请先登录')
+  })
+})
+
+describe('HTTP 402 in Chromium', () => {
+  it('on a tab page with nothing beneath, the back after 1500 ms keeps the app open', async () => {
+    const page = await openApp('', { storageState: signedInState() })
+    await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('pages/index/index')
+    const appUrl = page.url()
+    await scriptAnswer(page, PING, { status: 402, body: { code: 0, msg: '余额不足' } })
+    expect(await post(page, PING, {})).toEqual({ code: 0, msg: '余额不足' })
+    await page.waitForTimeout(2500)
+    expect(page.url()).toBe(appUrl)
+    expect(await visiblePage(page).getAttribute('data-route')).toBe('pages/index/index')
   })
 })

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { startTestApp, type TestApp } from '../../../tests/harness'
 import { server } from '../../../mock/node'
 import { fail, ok, paged, route } from '../../../mock/kit'
+import { onLoad } from '../../shell/lifecycle'
+import { PageContext, providePageContext } from '../../shell/pageContext'
 import { request } from '../../utils/request'
 import { ListRefresh, useListRefresh, type ListDownOption, type ListPage, type ListUpOption } from '.'
 
@@ -65,6 +67,33 @@ async function pullDown(app: TestApp) {
 }
 
 describe('ListRefresh', () => {
+  it("waits for its page's onLoad: a page opened with ?id=7 loads with 7 first", async () => {
+    server.use(route(PATH, () => ok(paged([], 1, 10))))
+    const app = await startTestApp()
+    const ctx = new PageContext(999, 'pages/fixture/list', { id: '7' })
+    const Page = defineComponent(() => {
+      const id = ref('')
+      onLoad((query) => (id.value = query.id ?? ''))
+      const list = useListRefresh<Row>()
+      async function upCallback(page: ListPage) {
+        list.take(page, await request.post(PATH, { id: id.value, page: page.num }))
+      }
+      return () => h(ListRefresh, { ref: 'listRefresh', upCallback })
+    })
+    const Host = defineComponent(() => {
+      providePageContext(ctx)
+      return () => h(Page)
+    })
+    await openList(app, Host as ReturnType<typeof listPage>)
+    expect(app.requests(PATH)).toEqual([])
+    // What the shell does once the page is in place.
+    ctx.run('load', ctx.query)
+    ctx.run('show')
+    ctx.markStarted()
+    await app.flush()
+    expect(app.requests(PATH).map((r) => r.fields.id)).toEqual(['7'])
+  })
+
   it('loads page 1 on set-up, appends the next pages while the end is in view, stops at last_page, and starts over on a pull-down', async () => {
     server.use(route(PATH, ({ fields }) => ok(paged(ROWS, fields.page, 10))))
     const app = await startTestApp()

@@ -3,7 +3,7 @@
 import { MainApi } from '@/api'
 import { deviceLocation, LOCATION_OFF, type LocationError } from '@/platform/location'
 import { hideLoading, showLoading } from '@/shell/ui'
-import { store } from '@/store'
+import { reviewingMode, store } from '@/store'
 import { fromFix } from './location/savedLocation'
 
 const NORMAL_MODE = 0
@@ -27,8 +27,8 @@ async function getLocation() {
 export async function checkModeAndLocate() {
   const answer = await MainApi.appConfig()
   if (Number(answer.code) !== 1) return
-  const mode = Number(answer.data?.reviewing_status)
-  if (!Number.isFinite(mode)) return
+  const mode = reviewingMode(answer.data?.reviewing_status)
+  if (mode === undefined) return
   store().SET_REVIEWING_STATUS(mode)
   if (mode === NORMAL_MODE) await getLocation()
 }

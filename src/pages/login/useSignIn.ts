@@ -1,12 +1,13 @@
 // The sign-in roads of the sign-in page: SMS code, password, WeChat and Alipay, and their one success sequence.
 import { ref } from 'vue'
 import { MainApi, SocialApi } from '@/api'
-import { $checkTelphone, $navTo } from '@/common/common'
+import { $checkTelphone } from '@/common/common'
 import { isValidPassword, PASSWORD_INVALID, SIGN_IN_PASSWORD } from '@/common/password'
 import { usePageTimers } from '@/composables/usePageTimers'
 import { WRONG_MOBILE } from '@/composables/useSendSmsCode'
 import { EventBus } from '@/platform/eventBus'
 import { ALIPAY_APP_SCHEME, outsideSignIn } from '@/platform/oauth'
+import { handOver } from '@/shell/handOver'
 import { navigateBack, reLaunch } from '@/shell/stack'
 import { hideLoading, showLoading, showToast } from '@/shell/ui'
 import { store, type SignedInUser } from '@/store'
@@ -41,16 +42,11 @@ export function useSignIn({ askAgreement }: SignInOptions) {
     later(() => void (returnPage.value ? navigateBack(1) : reLaunch(HOME_PAGE)), LEAVE_DELAY_MS)
   }
 
-  /** The outside account needs a mobile number: the binding page gets the answer's record once it listens. */
-  async function handOver(record: unknown) {
-    // Counted from the opened page, not from the tap: loading the page may itself take longer than the delay.
-    if (await $navTo(BIND_PHONE_PAGE)) later(() => EventBus.emit('thirdInfo', record), HAND_OVER_DELAY_MS)
-  }
 
   async function answered(res: ApiResponse, outside: boolean) {
     toast(res.msg)
     if (res.code === 1) await loginSuccess(res.data?.userinfo ?? {})
-    else if (outside && res.code === CODE_BIND_MOBILE) await handOver(res.data)
+    else if (outside && res.code === CODE_BIND_MOBILE) await handOver({ url: BIND_PHONE_PAGE, event: 'thirdInfo', record: res.data, delay: HAND_OVER_DELAY_MS })
   }
 
   async function login() {

@@ -38,10 +38,8 @@ export function useOrderDetails() {
   function leave(msg: unknown) {
     if (!visible || leaving) return
     leaving = true
-    Tips({ title: msg ? String(msg) : '', duration: LEAVE_AFTER_MS }, () => {
-      if (visible) void $navBack()
-      else leaving = false
-    })
+    // Tips leaves only if the page is still in view then; otherwise a later failure may leave.
+    void Tips({ title: msg ? String(msg) : '', duration: LEAVE_AFTER_MS }, () => void $navBack()).then((left) => (leaving = left))
   }
 
   async function initData() {

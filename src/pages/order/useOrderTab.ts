@@ -49,10 +49,10 @@ export function useOrderTab(askSignIn: () => void) {
     const answer = await MainApi.orderIndexData()
     if (!isOk(answer)) return
     const d = answer.data ?? {}
-    const names: Record<string, string> = d.order_status_list && typeof d.order_status_list === 'object' ? d.order_status_list : {}
+    const names: Record<string, unknown> = d.order_status_list && typeof d.order_status_list === 'object' ? d.order_status_list : {}
     orderStatusList.value = Object.keys(names)
       .sort((a, b) => Number(a) - Number(b))
-      .map((key) => ({ status: key, name: String(names[key]) }))
+      .map((key) => ({ status: key, name: typeof names[key] === 'string' ? names[key] : '' }))
     system_notice_list.value = Array.isArray(d.system_notice_list) ? d.system_notice_list : []
     serviceCategoryColumns.value = [ALL_CATEGORY, ...(Array.isArray(d.order_category_list) ? d.order_category_list : [])]
   }

@@ -1,6 +1,7 @@
 // The personal profile: what the back-end offers for editing, what changed since, and saving that.
 import { ref } from 'vue'
 import { MainApi, type Fields } from '@/api'
+import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { imClient, TIM } from '@/platform/im'
 import { showToast } from '@/shell/ui'
 import { store } from '@/store'
@@ -110,21 +111,26 @@ export function useEditableProfile() {
     endPage()
   }
 
-  async function save() {
-    const record = changedFields(user_info.value, old_user_info.value)
-    const answer = await MainApi.editInfo(record as Fields)
-    if (Number(answer.code) !== 1) {
-      showToast({ title: answer.msg, icon: 'none' })
-      return
-    }
-    Tips({ title: '保存成功', duration: SAVED_TOAST_MS }, { tab: 3 })
-    store().USER_INFO({ ...store().userInfo, ...record })
-    if (!Object.keys(record).length) return
-    const { nickname, avatar, gender } = user_info.value
-    imClient()
-      .updateMyProfile({ nick: nickname, avatar, gender: imGender(gender), allowType: TIM.TYPES.ALLOW_TYPE_ALLOW_ANY })
-      .catch(() => {})
-  }
+  const guard = useSubmitGuard()
+
+  const save = () =>
+    guard.run(async () => {
+      const record = changedFields(user_info.value, old_user_info.value)
+      const answer = await MainApi.editInfo(record as Fields)
+      if (Number(answer.code) !== 1) {
+        showToast({ title: answer.msg, icon: 'none' })
+        return
+      }
+      const leaving = Tips({ title: '保存成功', duration: SAVED_TOAST_MS }, { tab: 3 })
+      store().USER_INFO({ ...store().userInfo, ...record })
+      if (Object.keys(record).length) {
+        const { nickname, avatar, gender } = user_info.value
+        imClient()
+          .updateMyProfile({ nick: nickname, avatar, gender: imGender(gender), allowType: TIM.TYPES.ALLOW_TYPE_ALLOW_ANY })
+          .catch(() => {})
+      }
+      await leaving
+    })
 
   return { user_info, old_user_info, id_info, license, education, columnsEducation, avatar_check_status, initData, save }
 }

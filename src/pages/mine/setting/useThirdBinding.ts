@@ -1,9 +1,8 @@
 // Binding and unbinding the provider's WeChat and Alipay accounts from the settings.
 import { ref } from 'vue'
 import { MainApi } from '@/api'
-import { $navTo } from '@/common/common'
-import { EventBus } from '@/platform/eventBus'
 import { ALIPAY_APP_SCHEME, outsideSignIn } from '@/platform/oauth'
+import { handOver } from '@/shell/handOver'
 import { showToast } from '@/shell/ui'
 import { CODE_BIND_MOBILE_REQUIRED, type ApiResponse } from '@/utils/request'
 
@@ -14,7 +13,6 @@ export interface ThirdAccount {
 }
 
 const BIND_PHONE_PAGE = '/pages/login/bindPhone'
-// The phone-binding page must be listening before the account is handed over.
 const HAND_OVER_MS = 300
 const ALIPAY_AUTH_OK = 200
 
@@ -23,8 +21,6 @@ export interface BindingHost {
   ask(content: string, confirm: () => void): void
   closeDialog(): void
   restartList(): void
-  /** A timer the page releases when it unloads. */
-  later(action: () => void, ms: number): void
 }
 
 export const isBound = (account: ThirdAccount) => !!account.avatar
@@ -51,8 +47,7 @@ export function useThirdBinding(host: BindingHost) {
       host.restartList()
     } else if (Number(answer.code) === CODE_BIND_MOBILE_REQUIRED) {
       showToast({ title: answer.msg, icon: 'none' })
-      void $navTo(BIND_PHONE_PAGE)
-      host.later(() => EventBus.emit('thirdInfo', answer.data), HAND_OVER_MS)
+      void handOver({ url: BIND_PHONE_PAGE, event: 'thirdInfo', record: answer.data, delay: HAND_OVER_MS })
     } else showToast({ title: answer.msg, icon: 'none' })
   }
 

@@ -1,0 +1,37 @@
+// Draws the app's own pictures as PNGs from the per-area tables in build/pictures/:
+//   node build/pictures.mjs            every area
+//   node build/pictures.mjs emoji mine the named areas only
+import { chromium } from 'playwright-core'
+import { execSync } from 'node:child_process'
+import { mkdirSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import emoji from './pictures/emoji.mjs'
+import login from './pictures/login.mjs'
+import mine from './pictures/mine.mjs'
+import tabbar from './pictures/tabbar.mjs'
+import workbench from './pictures/workbench.mjs'
+
+const areas = { emoji, login, mine, tabbar, workbench }
+const OUT = 'src/static/images'
+
+const chosen = process.argv.slice(2)
+const unknown = chosen.filter((name) => !(name in areas))
+if (unknown.length) throw new Error(`no picture table named ${unknown.join(', ')}; the tables: ${Object.keys(areas).join(', ')}`)
+
+const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim()
+const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+const page = await browser.newPage()
+let drawn = 0
+for (const name of chosen.length ? chosen : Object.keys(areas)) {
+  const { dir, pictures } = areas[name]
+  for (const [file, { svg, width, height }] of Object.entries(pictures)) {
+    const path = join(OUT, dir, file)
+    mkdirSync(dirname(path), { recursive: true })
+    await page.setViewportSize({ width, height })
+    await page.setContent(`<body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg width="${width}" height="${height}" `)}</body>`)
+    await page.screenshot({ path, omitBackground: true })
+    drawn++
+  }
+}
+await browser.close()
+console.log(`${drawn} pictures drawn`)

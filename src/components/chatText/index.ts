@@ -1,0 +1,4 @@
+import chatText from './chatText.vue'
+
+export default chatText
+export { chatText }

@@ -1,0 +1,4 @@
+import uploadGrid from './uploadGrid.vue'
+
+export default uploadGrid
+export { uploadGrid }
