@@ -6,6 +6,7 @@ import { pageLoader, routeOf, tabPaths } from './pages'
 import { appConfig } from './shell/appConfig'
 import { request } from './utils/request'
 import { whenLaunched } from './startup'
+import { getSystemInfoSync } from './platform/system'
 // The entry page travels in the main chunk: the first screen waits for no second script.
 import './pages/index/index.vue'
 
@@ -26,6 +27,8 @@ async function main() {
     // The end-to-end tests drive the page stack and the request layer of the demo directly.
     Object.assign(window, { __shell: shell, __app: { request } })
   }
+  // Read while the page is still empty: later readings reuse it instead of laying out the first screen.
+  getSystemInfoSync()
   bindBrowserHistory()
   await startApp('#app')
   if (route && route.path !== appConfig.entryPagePath) await shell.navigateTo(linked)
