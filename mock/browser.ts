@@ -3,12 +3,15 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { answerWith, requestLog, resetBackend } from './kit'
 import { keepSessionsIn } from './db'
+import { reviewApplication } from './data/qualification'
 
 /** What end-to-end tests reach of the fake back-end in the page (see tests/e2e/browser.ts). */
 export interface DemoBackend {
   requestLog: typeof requestLog
   answerWith: typeof answerWith
   resetBackend: typeof resetBackend
+  /** Approves (1) or rejects (-1) a provider's waiting application. */
+  reviewApplication: typeof reviewApplication
 }
 
 declare global {
@@ -50,5 +53,5 @@ export async function startDemoBackend() {
   keepSessionsIn(window.localStorage)
   const worker = setupWorker(byAddress(handlers))
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } })
-  window.__demo = { requestLog, answerWith, resetBackend }
+  window.__demo = { requestLog, answerWith, resetBackend, reviewApplication }
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { answerWith, fail, ok, paged } from '../mock/kit'
-import { deviceLocation } from '../src/platform/location'
+import { deviceLocation, type LocationFix } from '../src/platform/location'
 import { shellState } from '../src/shell/stack'
+import { onUiEvent } from '../src/shell/ui'
 import type { SavedLocation } from '../src/store'
 import type { TestApp } from './harness'
 import { buttonLabels, orderRow, SERVICE, SN, startAsProvider } from './ordersFixtures'
@@ -119,6 +120,27 @@ describe.each(['card', 'details'] as const)('order actions on the %s', (where) =
     await app.tap(`${place.scope} [data-key="arrive_at_user"]`)
     expect(app.toasts.at(-1)).toBe('距离客户地址太远')
     expect(app.requests(place.fullRefresh).length).toBe(full + 1)
+  })
+
+  it('while the arrival waits for its fix the screen takes taps, and a second tap of the button sends nothing more', async () => {
+    const { app, place } = await showOrder(where, orderRow(['arrive_at_user']))
+    let answer!: (fix: LocationFix) => void
+    deviceLocation.install({ getLocation: () => new Promise((resolve) => (answer = resolve)) })
+    const loadings: string[] = []
+    const stop = onUiEvent((e) => void (e.kind === 'loading' && loadings.push(e.title)))
+    await app.tap(`${place.scope} [data-key="arrive_at_user"]`)
+    stop()
+    expect(loadings).toEqual([''])
+    // What Vant sets on the page while a loading indicator forbids taps.
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    await app.tap(`${place.scope} [data-key="arrive_at_user"]`)
+    answer({ latitude: 31.3, longitude: 120.6 })
+    await app.flush()
+    expect(app.requests(SERVICE + 'orderArriveAtUser')).toHaveLength(1)
+    await app.tap(`${place.scope} [data-key="arrive_at_user"]`)
+    answer({ latitude: 31.3, longitude: 120.6 })
+    await app.flush()
+    expect(app.requests(SERVICE + 'orderArriveAtUser')).toHaveLength(2)
   })
 
   it('the arrival with location off shows "定位获取失败" and sends nothing', async () => {

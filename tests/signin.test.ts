@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answerWith } from '../mock/kit'
+import { answerWith, ok } from '../mock/kit'
 import { db } from '../mock/db'
 import { DEMO_SMS_CODE, signedIn } from '../mock/data/signin'
 import { startupData } from '../mock/data/startup'
@@ -234,6 +234,24 @@ describe('sign-in page: success sequence', () => {
     await app.advance(1500)
     expect(app.store.isLogin).toBe(true)
     expect(app.stack()).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['without im_user_id', {}],
+    ['with an im_user_id of null', { im_user_id: null }],
+    ['with an empty im_user_id', { im_user_id: '' }],
+  ])('a customer-service answer %s keeps the id held', async (_, data) => {
+    const app = await signInPage()
+    app.store.SET_KEFU_ID('8000')
+    answerWith('/api/community.message/getCustomerServiceImUserId', ok(data))
+    await tick(app)
+    await app.type('请输入手机号', TECHNICIAN.mobile)
+    await app.tap('账号密码登录')
+    await app.type('请输入密码', TECHNICIAN.password)
+    await app.tap('登录')
+    expect(app.store.isLogin).toBe(true)
+    expect(app.store.state.kefuID).toBe('8000')
+    expect(app.storage.get('KEFUID')).toBe('8000')
   })
 
   it('guest mode relaunches home without signing in', async () => {

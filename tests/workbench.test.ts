@@ -6,9 +6,10 @@ import { answerWith, fail, ok } from '../mock/kit'
 import { startupData } from '../mock/data/startup'
 import { EventBus } from '../src/platform/eventBus'
 import { imageInfo } from '../src/platform/imageInfo'
-import { deviceLocation } from '../src/platform/location'
+import { deviceLocation, type LocationFix } from '../src/platform/location'
 import { resetTabBar } from '../src/shell/tabBar'
 import { shellState } from '../src/shell/stack'
+import { onUiEvent } from '../src/shell/ui'
 import * as K from '../src/store/cacheKeys'
 
 const INDEX = '/api/mechanic_channel.index/mechanicIndex'
@@ -273,6 +274,37 @@ describe('workbench: position fix and server modes', () => {
     expect(deviceLocation.fake.calls).toHaveLength(1)
   })
 
+  it('the loading shown while the fix is taken leaves every tap through, tab bar included', async () => {
+    const app = await startSignedIn(1001)
+    let answer!: (fix: LocationFix) => void
+    deviceLocation.install({ getLocation: () => new Promise((resolve) => (answer = resolve)) })
+    const loadings: string[] = []
+    const stop = onUiEvent((e) => void (e.kind === 'loading' && loadings.push(e.title)))
+    await app.relaunch('/pages/index/index')
+    await app.advance(300)
+    stop()
+    expect(loadings).toEqual([''])
+    // What Vant sets on the page while a loading indicator forbids taps.
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    await app.tap('.tab-bar__item[data-tab-index="1"]')
+    expect(app.stack().at(-1)).toBe('pages/order/index')
+    answer({ latitude: 31.3, longitude: 120.6 })
+    await app.flush()
+    expect(app.store.locationData.latitude).toBe(31.3)
+  })
+
+  it('a fix anywhere clears the flag a refusal left, and the workbench locates at load again', async () => {
+    const app = await startSignedIn(1001, { [K.LOCATION_STATUS]: true })
+    expect(deviceLocation.fake.calls).toEqual([])
+    await app.open('/pages/index/location/location')
+    await app.tap('重新定位')
+    expect(app.store.state.getLocationStatus).toBe(false)
+    expect(app.storage.get(K.LOCATION_STATUS)).toBe(false)
+    await app.relaunch('/pages/index/index')
+    await app.advance(300)
+    expect(deviceLocation.fake.calls).toHaveLength(2)
+  })
+
   it('another failure takes nothing and leaves the flag alone', async () => {
     startupData.reviewing_status = 1
     const app = await startSignedIn(1001)
@@ -415,6 +447,28 @@ describe('workbench cards', () => {
     expect(app.page().querySelectorAll('.adv-strip .qor-swiper__dot')).toHaveLength(2)
     await app.tap('.adv-strip .van-swipe-item')
     expect(shellState.stack.at(-1)!.query).toEqual({ id: '7' })
+  })
+
+  it('a late size read of an older answer never sets the height; the newest answer does', async () => {
+    const slow = { image: 'https://img.demo/slow.png', jump_type: 'none', jump_id: 0 }
+    const fast = { image: 'https://img.demo/fast.png', jump_type: 'none', jump_id: 0 }
+    const app = await withAdverts([fast], { [fast.image]: { width: 300, height: 120 } })
+    imageInfo.fake.script(slow.image, { width: 300, height: 250 }, 1000)
+    answerWith(INDEX, ok({ score_data_bottom_adv: [slow], level: 1, is_agent: 0 }), ok({ score_data_bottom_adv: [fast], level: 1, is_agent: 0 }))
+    await pullDown(app)
+    await pullDown(app)
+    expect(stripHeight(app)).toBe('120px')
+    await app.advance(1000)
+    expect(stripHeight(app)).toBe('120px')
+
+    // An answer without adverts overtakes a read still on its way too.
+    answerWith(INDEX, ok({ score_data_bottom_adv: [slow], level: 1, is_agent: 0 }), ok({ level: 1, is_agent: 0 }), ok({ score_data_bottom_adv: [fast], level: 1, is_agent: 0 }))
+    imageInfo.fake.script(fast.image, 'error')
+    await pullDown(app)
+    await pullDown(app)
+    await app.advance(1000)
+    await pullDown(app)
+    expect(stripHeight(app)).toBe('0px')
   })
 
   it('a small first picture keeps its size; an unreadable one keeps the last height; no adverts, no strip', async () => {

@@ -116,6 +116,8 @@ const SEEDS: Seed[] = [
   { sn: 'SO202701010005', mechanic: 1001, status: 41, category: 2, customer: 1, price: '168.00', address: '苏州市相城区阳澄湖大道1号', lat: '31.3720', lng: '120.6420', since: 50 },
   { sn: 'SO202701010006', mechanic: 1002, status: 1, category: 3, customer: 2, price: '320.00', address: '上海市黄浦区南京东路1号', lat: '31.2400', lng: '121.4900', since: 1 },
   { sn: 'SO202701010007', mechanic: 1002, status: 31, category: 1, customer: 0, price: '198.00', address: '上海市徐汇区漕溪北路18号', lat: '31.1950', lng: '121.4370', since: 4 },
+  // Waiting for the demo's new provider, who sees it once approved.
+  { sn: 'SO202701010008', mechanic: 1003, status: 1, category: 1, customer: 2, price: '198.00', address: '苏州市姑苏区平江路88号', lat: '31.3167', lng: '120.6335', since: 1 },
 ]
 
 function build(seed: Seed, now: number): StoredOrder {

@@ -24,7 +24,8 @@ const byKey = new Map<string, Emoji>()
 for (const emoji of emojiList) if (!byKey.has(emoji.alt)) byKey.set(emoji.alt, emoji)
 const byFile = new Map(emojiList.map((emoji) => [emoji.url, emoji]))
 
-const pictures = import.meta.glob<string>('../static/images/emoji/*.png', { eager: true, import: 'default' })
+// Files of their own, fetched when shown, rather than 110 pictures inlined into the code.
+const pictures = import.meta.glob<string>('../static/images/emoji/*.png', { eager: true, import: 'default', query: '?no-inline' })
 
 /** The app's own copy of an emoji's picture. */
 export const emojiPicture = (emoji: Emoji): string => pictures[`../static/images/emoji/${emoji.url}`] ?? ''

@@ -6,7 +6,9 @@ import { runtime } from '../platform/runtime'
 import { getSystemInfoSync } from '../platform/system'
 import { currentPage, navigateBack, navigateTo, POP_IN, reLaunch, type PageEntry } from '../shell/stack'
 import { showActionSheet, showModal, showToast } from '../shell/ui'
+import { formatDate } from '../utils/format'
 import { logger } from '../utils/logger'
+import { fitSquare, type PictureSize } from '../utils/pictureFit'
 
 export { objKeySort, serialize } from '../utils/sign'
 
@@ -73,7 +75,6 @@ export function $checkTelphone(text: unknown): boolean {
 const MINUTE = 60000
 const HOUR = 3600000
 const DAY = 86400000
-const two = (n: number) => String(n).padStart(2, '0')
 
 /** The relative-time text of a time in ms since the epoch, in local time. */
 export function $timeChange(time: number | string): string {
@@ -82,14 +83,13 @@ export function $timeChange(time: number | string): string {
   const now = new Date()
   const age = now.getTime() - at
   const d = new Date(at)
-  const clock = `${two(d.getHours())}:${two(d.getMinutes())}`
+  const clock = formatDate(d, 'hh:MM')
   if (age <= MINUTE) return '刚刚'
   if (age < HOUR) return `${Math.floor(age / MINUTE)}分钟前`
   const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1)
   if (d.getFullYear() === yesterday.getFullYear() && d.getMonth() === yesterday.getMonth() && d.getDate() === yesterday.getDate()) return `昨天${clock}`
   if (age < DAY) return clock
-  const monthDay = `${two(d.getMonth() + 1)}-${two(d.getDate())} ${clock}`
-  return d.getFullYear() === now.getFullYear() ? monthDay : `${d.getFullYear()}-${monthDay}`
+  return formatDate(d, d.getFullYear() === now.getFullYear() ? 'mm-dd hh:MM' : 'yyyy-mm-dd hh:MM')
 }
 
 /** Opens the full-screen preview; records give their `field`. */
@@ -165,21 +165,10 @@ export function $advnavTo(jumpType: unknown, jumpId: unknown) {
   if (jumpType === 'zurir_product') void navigateTo(`/pages/index/goodsDetails/index?id=${encodeURIComponent(String(jumpId ?? ''))}`)
 }
 
-// The advert frame: a square of 690 of the 750 design units across the screen.
-const ADV_FRAME_UNITS = 690
+// The advert frame: a square of 690 rpx.
+const ADV_FRAME_RPX = 690
 
 /** Fits a picture size into the advert frame keeping its ratio; changes and returns the record. */
-export function $setAdvPicSize<T extends { width: number; height: number }>(size: T): T {
-  const side = (ADV_FRAME_UNITS * getSystemInfoSync().windowWidth) / 750
-  if (size.width > side || size.height > side) {
-    const ratio = size.width / size.height
-    if (size.width > size.height) {
-      size.width = side
-      size.height = side / ratio
-    } else {
-      size.height = side
-      size.width = side * ratio
-    }
-  }
-  return size
+export function $setAdvPicSize<T extends PictureSize>(size: T): T {
+  return Object.assign(size, fitSquare(size, ADV_FRAME_RPX))
 }

@@ -7,7 +7,9 @@ import { storage } from '../platform/storage'
 import { removeTabBarBadge, setTabBarBadge } from '../shell/tabBar'
 import { onLogout, store, type SignedInUser } from '../store'
 import { USER_INFO } from '../store/cacheKeys'
+import { num } from '../utils/format'
 import { logger } from '../utils/logger'
+import type { ApiResponse } from '../utils/request'
 
 export { TIM }
 
@@ -62,12 +64,18 @@ function toItem(c: ImConversation): ConversationItem {
     lastTime: last.lastTime,
     payload: last.payload,
     messageForShow: last.messageForShow,
-    unreadCount: Number(c.unreadCount) || 0,
+    unreadCount: num(c.unreadCount),
     user: c.userProfile,
   }
 }
 
 /** Re-reads the IM conversation list into the store's lists and the "订单" and "消息" badges. */
+/** Keeps the customer-service account's IM id from its answer; an answer without one keeps the id held. */
+export function keepKefuId(answer: ApiResponse) {
+  const id = answer.data?.im_user_id
+  if (Number(answer.code) === 1 && ((typeof id === 'string' && id !== '') || typeof id === 'number')) store().SET_KEFU_ID(id)
+}
+
 export async function getConversationList(): Promise<void> {
   const user = readHeldUser()
   if (!user) return

@@ -1,6 +1,5 @@
 import { ref } from 'vue'
-import { deviceLocation } from '../platform/location'
-import { hideLoading, showLoading } from '../shell/ui'
+import { locate } from '../common/locate'
 import type { Position } from '../utils/request'
 
 /**
@@ -11,14 +10,11 @@ export function usePositionFix() {
   const position = ref<Position>({})
 
   async function takeFix() {
-    showLoading()
     try {
-      const fix = await deviceLocation().getLocation({ geocode: true })
+      const fix = await locate()
       position.value = { latitude: fix.latitude, longitude: fix.longitude }
     } catch {
       // nothing to tell: what waits on the fix goes out without it
-    } finally {
-      hideLoading()
     }
   }
 

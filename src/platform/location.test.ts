@@ -40,7 +40,7 @@ describe('device location on the web', () => {
 
   it.each([
     { name: 'a refused permission', code: 1, expected: LOCATION_OFF },
-    { name: 'a switched-off location service', code: 2, expected: LOCATION_OFF },
+    { name: 'a position unavailable for now', code: 2, expected: 0 },
     { name: 'a time-out', code: 3, expected: 0 },
   ])('$name fails with code $expected', async ({ code, expected }) => {
     browserAnswers({ code, message: 'no position' })

@@ -99,8 +99,8 @@ export function webLocation(): LocationService {
             }
             resolve(fix)
           },
-          // A refused permission or a switched-off location service reads as "location off".
-          (err) => reject({ code: err.code === err.TIMEOUT ? 0 : LOCATION_OFF, message: err.message } satisfies LocationError),
+          // Only a refused permission reads as "location off"; no signal or a time-out may pass.
+          (err) => reject({ code: err.code === err.PERMISSION_DENIED ? LOCATION_OFF : 0, message: err.message } satisfies LocationError),
           { enableHighAccuracy: true, timeout: 15000 },
         )
       })

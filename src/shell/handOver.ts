@@ -2,7 +2,8 @@
 import { ref } from 'vue'
 import { EventBus } from '../platform/eventBus'
 import { routeOf } from '../pages'
-import { onLoad, onUnload } from './lifecycle'
+import { usePageEvent } from '../composables/usePageEvent'
+import { onLoad } from './lifecycle'
 import { usePageContext } from './pageContext'
 import { openOnTop, POP_IN } from './stack'
 
@@ -57,8 +58,7 @@ export function useHandOver<T = unknown>(event: string, take: (record: T) => voi
       left.delete(event)
       hear(note.record as T)
     }
-    EventBus.on(event, hear)
   })
-  onUnload(() => EventBus.off(event, hear))
+  usePageEvent(event, hear)
   return { received }
 }

@@ -1,7 +1,7 @@
 // The app's launch handler: device information, the customer-service id, the server modes,
 // the order-notice alert, the real-time location and the version check.
 import { MainApi, SocialApi } from '../api'
-import { getConversationList, MSG_ORDER_RECEIVED, SDK_READY, type ConversationItem } from '../common/tim_common'
+import { getConversationList, keepKefuId, MSG_ORDER_RECEIVED, SDK_READY, type ConversationItem } from '../common/tim_common'
 import { vibration } from '../platform/device'
 import { EventBus } from '../platform/eventBus'
 import { runtime } from '../platform/runtime'
@@ -10,6 +10,7 @@ import { getSystemInfoSync } from '../platform/system'
 import { showToast } from '../shell/ui'
 import { reviewingMode, store } from '../store'
 import { PERSONAL_RECOM_STATUS } from '../store/cacheKeys'
+import { num } from '../utils/format'
 import { logger } from '../utils/logger'
 import { isUnreached } from '../utils/request'
 import { globalData } from './globalData'
@@ -24,7 +25,7 @@ const log = logger('startup/launch')
 function onOrderNotice(item: ConversationItem) {
   try {
     const previous = (store().msgorderlist[0] as ConversationItem | undefined)?.unreadCount
-    const count = Number(item.unreadCount) || 0
+    const count = num(item.unreadCount)
     if (previous !== undefined && Number(previous) === count) return
     if (count <= 0) return
     vibration().vibrate()
@@ -61,9 +62,7 @@ export function onLaunch(): Promise<void> {
   }, PHONE_INFO_DELAY_MS)
 
   if (store().isLogin) {
-    void SocialApi.getCustomerServiceImUserId().then((answer) => {
-      if (answer.code === 1 && answer.data?.im_user_id !== undefined) store().SET_KEFU_ID(answer.data.im_user_id)
-    })
+    void SocialApi.getCustomerServiceImUserId().then(keepKefuId)
   }
   void MainApi.getSystemConfigByName({ type: 'service_shop', name: 'need_health_code_status' }).then((answer) => {
     if (answer.code === 1) store().SET_HEALTH_CODE_STATUS(answer.data?.need_health_code_status)

@@ -41,9 +41,12 @@ export async function openApp(route = '', options: BrowserContextOptions = {}): 
 
 export { DEMO_USER }
 
+/** The demo's provider who is not qualified yet. */
+export const NEW_PROVIDER: typeof DEMO_USER = { id: 1003, token: 'tok-demo-1003', nickname: '新用户', avatar: '', mobile: '13700137000', im_user_id: '1003', im_user_sig: 'sig-m1003' }
+
 /** Storage of a signed-in demo (see demoBrowser.ts). */
-export function signedInState(): BrowserContextOptions['storageState'] {
-  return signedInStateAt(new URL(process.env.E2E_BASE_URL!).origin)
+export function signedInState(user: typeof DEMO_USER = DEMO_USER): BrowserContextOptions['storageState'] {
+  return signedInStateAt(new URL(process.env.E2E_BASE_URL!).origin, user)
 }
 
 /** The visible page. */
@@ -52,7 +55,7 @@ export function visiblePage(page: Page) {
 }
 
 // The demo's fake back-end runs in the page; `window.__demo` (mock/browser.ts) reaches it.
-type DemoWindow = { __demo: { requestLog: LoggedRequest[]; answerWith(path: string, ...answers: Override[]): void; resetBackend(): void } }
+type DemoWindow = { __demo: { requestLog: LoggedRequest[]; answerWith(path: string, ...answers: Override[]): void; resetBackend(): void; reviewApplication(userId: number, identity: string, status: number): boolean } }
 
 /** What reached the demo's fake back-end, oldest first, optionally only of one path. */
 export async function backendLog(page: Page, path?: string): Promise<LoggedRequest[]> {
@@ -63,4 +66,9 @@ export async function backendLog(page: Page, path?: string): Promise<LoggedReque
 /** Scripts the next answers of a path (serialisable answers only: envelopes, `{ status, body }`, `{ networkError: true }`). */
 export async function scriptAnswer(page: Page, path: string, ...answers: Exclude<Override, (...args: never[]) => unknown>[]): Promise<void> {
   await page.evaluate(([p, a]) => (window as unknown as DemoWindow).__demo.answerWith(p, ...a), [path, answers] as const)
+}
+
+/** The fake back-end's review of a provider's waiting application: 1 approves, -1 rejects. */
+export async function reviewApplication(page: Page, userId: number, identity: 'mechanic' | 'agent', status: 1 | -1): Promise<boolean> {
+  return page.evaluate(([u, i, s]) => (window as unknown as DemoWindow).__demo.reviewApplication(u, i, s), [userId, identity, status] as const)
 }

@@ -22,14 +22,14 @@ export const DEMO_USER = { id: 1001, token: 'tok-demo-1001', nickname: '王师�
  * Storage of a signed-in demo at `origin`: the app's prefixed keys in typed cells, and the
  * fake back-end's kept session for the same token.
  */
-export function signedInStateAt(origin: string): BrowserContextOptions['storageState'] {
+export function signedInStateAt(origin: string, user = DEMO_USER): BrowserContextOptions['storageState'] {
   const cell = (v: string) => JSON.stringify({ t: 'string', v })
   return {
     cookies: [],
     origins: [{ origin, localStorage: [
-      { name: 'quenla:LOGIN_STATUS_TOKEN', value: cell(DEMO_USER.token) },
-      { name: 'quenla:USER_INFO', value: cell(JSON.stringify(DEMO_USER)) },
-      { name: 'quenla-demo:sessions', value: JSON.stringify([[DEMO_USER.token, DEMO_USER.id]]) },
+      { name: 'quenla:LOGIN_STATUS_TOKEN', value: cell(user.token) },
+      { name: 'quenla:USER_INFO', value: cell(JSON.stringify(user)) },
+      { name: 'quenla-demo:sessions', value: JSON.stringify([[user.token, user.id]]) },
     ] }],
   }
 }

@@ -1,5 +1,6 @@
 // The back-end's records that several areas read, each defined once.
 export type { Address } from './address'
+export type { Area } from './area'
 export type { Brand } from './brand'
 export type { ThirdAccount, ThirdAuthInfo } from './outsideAccount'
 export type { ShopProduct } from './product'

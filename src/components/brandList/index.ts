@@ -3,4 +3,3 @@ import brandList from './brandList.vue'
 export default brandList
 export { brandList }
 export { brandRows } from './rows'
-export type { Brand } from './types'

@@ -1,4 +1,4 @@
-import type { Brand } from './types'
+import type { Brand } from '@/api/records'
 
 // Up to this many logos stand in one row.
 const ONE_ROW_UP_TO = 9

@@ -2,4 +2,4 @@ import heatMap from './heatMap.vue'
 
 export default heatMap
 export { heatMap }
-export type { HeatMapPoint, ServiceCategory } from './types'
+export type { HeatMapPoint } from './types'

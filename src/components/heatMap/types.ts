@@ -4,8 +4,3 @@ export interface HeatMapPoint {
   lat: number | string
   avatar?: string
 }
-
-export interface ServiceCategory {
-  id: number | string
-  name: string
-}

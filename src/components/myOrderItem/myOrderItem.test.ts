@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { orderButtons } from './orderActions'
-import { present } from './format'
+import { present } from '@/utils/format'
 
 describe('orderButtons', () => {
   it('reverses a copy of the keys and leaves the order’s list as it was', () => {

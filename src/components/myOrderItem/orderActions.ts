@@ -1,11 +1,14 @@
 // The server-driven actions on a service order, shared by the order card, the order tab and the order details.
 import type { Ref } from 'vue'
 import { MainApi } from '@/api'
+import type { BarButton, ButtonLook } from '@/components/orderButtonBar'
 import type { QorPopupExposed } from '@/components/qorPopup'
 import { $navTo } from '@/common/common'
-import { deviceLocation } from '@/platform/location'
-import { hideLoading, showLoading, showToast } from '@/shell/ui'
+import { locate } from '@/common/locate'
+import { useSubmitGuard } from '@/composables/useSubmitGuard'
+import { showToast } from '@/shell/ui'
 import { store } from '@/store'
+import { dataQuery } from '@/utils/format'
 import type { ApiResponse } from '@/utils/request'
 import type { ServiceOrder } from './types'
 
@@ -21,8 +24,6 @@ export type ActionName =
   | 'serviceEnd'
   | 'delOrder'
   | 'confirmAlarm'
-
-export type ButtonLook = 'filled' | 'outlined' | 'grey' | 'disabled'
 
 /** What a key of `show_buttons` starts: an action of the table or a page of its own. */
 export type ButtonStart = ActionName | 'contact' | 'review' | 'upLoadPicture' | 'none'
@@ -53,10 +54,7 @@ const BUTTONS: Record<string, ButtonSpec> = {
   upload_picture: { label: '拍照打卡', look: 'filled', starts: 'upLoadPicture' },
 }
 
-export interface OrderButton {
-  key: string
-  label: string
-  look: ButtonLook
+export interface OrderButton extends BarButton {
   starts: ButtonStart
 }
 
@@ -93,7 +91,7 @@ export function upLoadPicture(order: ServiceOrder) {
 export function goReview(order: ServiceOrder) {
   const product = order.product ?? {}
   const target = { order_sn: order.order_sn, order_price: order.order_price, title: product.title, description: product.description, image: product.image }
-  void $navTo(`/pages/mine/serviceReview?data=${q(JSON.stringify(target))}`)
+  void $navTo(`/pages/mine/serviceReview?${dataQuery(target)}`)
 }
 
 /** A tap on one of the order's buttons: the keys with a page of their own open it here, the actions go to `act`. */
@@ -169,16 +167,17 @@ export function useOrderActions(host: ActionHost) {
     settle(await MainApi.orderTake({ order_sn: String(order.order_sn ?? '') }), '接单成功', 'list')
   }
 
-  async function arrive(order: ServiceOrder) {
-    showLoading({ title: '' })
+  // The indicator leaves taps through, so a second tap while the arrival runs is refused here.
+  const arrival = useSubmitGuard()
+  const arrive = (order: ServiceOrder) => arrival.run(() => arriveNow(order))
+
+  async function arriveNow(order: ServiceOrder) {
     let fix
     try {
-      fix = await deviceLocation().getLocation({ geocode: true })
+      fix = await locate()
     } catch {
-      hideLoading()
       return showToast({ title: '定位获取失败', icon: 'none' })
     }
-    hideLoading()
     location.latitude = fix.latitude
     location.longitude = fix.longitude
     const answer = await MainApi.orderArriveAtUser({ order_sn: String(order.order_sn ?? '') }, { latitude: fix.latitude, longitude: fix.longitude })

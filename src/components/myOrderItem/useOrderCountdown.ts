@@ -1,5 +1,5 @@
 import { computed, ref, watch, type Ref } from 'vue'
-import { countdownMs } from './format'
+import { countdownMs } from '@/utils/format'
 import type { ServiceOrder } from './types'
 
 /** The time left until the service ends; once run out it stays hidden until the order or its count changes. */

@@ -2,3 +2,4 @@ import orderButtonBar from './orderButtonBar.vue'
 
 export default orderButtonBar
 export { orderButtonBar }
+export type { BarButton, ButtonLook } from './types'

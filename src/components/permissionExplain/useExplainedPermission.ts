@@ -1,11 +1,15 @@
 import { ref } from 'vue'
 import { PermissionGate } from '@/platform/permissions'
 
-/** A permission asked for with the page's explanation: `explaining` drives the popup, `gate` runs the action once granted. */
-export function useExplainedPermission(permission: string) {
+/**
+ * Permissions asked for with the page's explanation: the first is checked, the whole list is asked
+ * for while `explaining` shows the popup, and `gate` runs the action once any of them is granted.
+ */
+export function useExplainedPermission(permissions: string | readonly string[]) {
+  const asked = typeof permissions === 'string' ? [permissions] : [...permissions]
   const explaining = ref(false)
   function gate(action: () => void) {
-    void PermissionGate({ check: permission, popup: { open: () => (explaining.value = true), close: () => (explaining.value = false) } }, action)
+    void PermissionGate({ check: asked[0], request: asked, popup: { open: () => (explaining.value = true), close: () => (explaining.value = false) } }, action)
   }
   return { explaining, gate }
 }

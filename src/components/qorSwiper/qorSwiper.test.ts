@@ -16,21 +16,32 @@ describe('qorSwiper', () => {
     w.unmount()
   })
 
-  it('a tap opens the advert the carousel has turned to', async () => {
+  const advert = (id: number) => ({ image: `${id}.png`, jump_type: 'zurir_product', jump_id: id })
+  const openedId = () => {
+    const pages = document.querySelectorAll('.page-host')
+    return pages[pages.length - 1].textContent?.match(/"id": "(\d+)"/)?.[1]
+  }
+  type Swipe = { swipeTo(index: number, options?: { immediate?: boolean }): void }
+
+  it.each([
+    ['the advert the carousel has turned to', [1, 2, 3], 1, [1, 2, 3], '2'],
+    ['the advert left on screen after the list shrank', [1, 2, 3], 2, [7], '7'],
+  ])('a tap opens %s', async (_, before, turnedTo, after, opened) => {
     const app = await startTestApp()
-    const list = [
-      { image: 'a.png', jump_type: 'zurir_product', jump_id: 1 },
-      { image: 'b.png', jump_type: 'zurir_product', jump_id: 2 },
-    ]
-    const w = mount(qorSwiper, { props: { list }, attachTo: document.body })
+    const w = mount(qorSwiper, { props: { list: before.map(advert) }, attachTo: document.body })
     await app.flush()
-    w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 1)
+    const swipe = w.findComponent({ name: 'van-swipe' }).vm as unknown as Swipe
+    swipe.swipeTo(turnedTo, { immediate: true })
+    await app.advance(100)
+    await w.setProps({ list: after.map(advert) })
+    await app.advance(100)
+    // The advert on screen is the one whose dot is marked.
+    const shown = w.findAll('.qor-swiper__dot').findIndex((d) => d.classes('qor-swiper__dot--current'))
+    expect(shown).toBe(Math.min(turnedTo, after.length - 1))
+    await w.findAll('.qor-swiper__item')[shown].trigger('click')
     await app.flush()
-    await w.findAll('.qor-swiper__item')[0].trigger('click')
-    await app.flush()
-    const top = document.querySelectorAll('.page-host')
     expect(app.stack().at(-1)).toBe('pages/index/goodsDetails/index')
-    expect(top[top.length - 1].textContent).toContain('"id": "2"')
+    expect(openedId()).toBe(opened)
     w.unmount()
   })
 })

@@ -2,4 +2,3 @@ import superItem from './superItem.vue'
 
 export default superItem
 export { superItem }
-export type { ShopProduct } from './types'

@@ -1,14 +1,15 @@
 // The workbench's data: what `mechanicIndex` and `advList` answer, and what the page commits from it.
 import { ref } from 'vue'
 import { MainApi } from '@/api'
+import type { Brand, ShopProduct } from '@/api/records'
 import { $setAdvPicSize } from '@/common/common'
-import type { Brand } from '@/components/brandList'
 import type { ScoreSummary } from '@/components/comprehensiveEvaluation'
 import type { SystemNotice } from '@/components/platformNotice'
 import type { AdvItem } from '@/components/qorSwiper'
-import type { ShopProduct } from '@/components/superItem'
+import { useLatestRequest } from '@/composables/useLatestRequest'
 import { imageInfo } from '@/platform/imageInfo'
 import { store } from '@/store'
+import { list, num, record } from '@/utils/format'
 
 export const BANNER_POSITION = 'mechanic_client_index'
 const AGENT_AUTH_STATUS = 2
@@ -25,8 +26,6 @@ interface WorkbenchData {
   is_agent?: number | string
 }
 
-const listOr = <T>(value: T[] | undefined | null): T[] => (Array.isArray(value) ? value : [])
-
 export function useWorkbench() {
   const bannerList = ref<AdvItem[]>([])
   const system_notice_list = ref<SystemNotice[]>([])
@@ -39,29 +38,34 @@ export function useWorkbench() {
   const alevel = ref(0)
   const is_agent = ref(0)
 
+  // Size reads can land out of order: only the newest answer's read sets the height.
+  const advertRead = useLatestRequest()
+
   async function fitAdvert(adverts: AdvItem[]) {
     if (!adverts.length) {
+      advertRead.drop()
       advHeight.value = 0
       return
     }
     try {
-      advHeight.value = $setAdvPicSize(await imageInfo().getImageInfo(String(adverts[0].image ?? ''))).height
+      const size = await advertRead.latest(() => imageInfo().getImageInfo(String(adverts[0].image ?? '')))
+      if (size) advHeight.value = $setAdvPicSize(size).height
     } catch {
       // an unreadable picture keeps the strip's last height
     }
   }
 
   function take(data: WorkbenchData) {
-    system_notice_list.value = listOr(data.system_notice_list)
-    shop_rec_product_list.value = listOr(data.shop_rec_product_list)
-    myAuthBrandList.value = listOr(data.identification_service_brand_list)
-    scoreData.value = data.score_data && typeof data.score_data === 'object' ? data.score_data : {}
-    scoreBottomAdvList.value = listOr(data.score_data_bottom_adv)
+    system_notice_list.value = list(data.system_notice_list)
+    shop_rec_product_list.value = list(data.shop_rec_product_list)
+    myAuthBrandList.value = list(data.identification_service_brand_list)
+    scoreData.value = record<ScoreSummary>(data.score_data)
+    scoreBottomAdvList.value = list(data.score_data_bottom_adv)
     void fitAdvert(scoreBottomAdvList.value)
-    level.value = Number(data.level) || 0
-    is_agent.value = Number(data.is_agent) || 0
+    level.value = num(data.level)
+    is_agent.value = num(data.is_agent)
     if (is_agent.value) {
-      alevel.value = Number(data.alevel) || 0
+      alevel.value = num(data.alevel)
       store().CHANGE_ANTH_STATUS(AGENT_AUTH_STATUS)
     } else {
       alevel.value = 0
@@ -77,7 +81,7 @@ export function useWorkbench() {
 
   function loadBanners() {
     void MainApi.advList({ position: BANNER_POSITION }).then((answer) => {
-      if (Number(answer.code) === 1) bannerList.value = listOr(answer.data)
+      if (Number(answer.code) === 1) bannerList.value = list(answer.data)
     })
   }
 

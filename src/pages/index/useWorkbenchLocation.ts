@@ -1,8 +1,7 @@
 // The workbench's part in the server modes: the review mode from `appConfig`, and in the normal mode
 // one position fix into the saved location per load.
 import { MainApi } from '@/api'
-import { deviceLocation, LOCATION_OFF, type LocationError } from '@/platform/location'
-import { hideLoading, showLoading } from '@/shell/ui'
+import { locate } from '@/common/locate'
 import { reviewingMode, store } from '@/store'
 import { fromFix } from './location/savedLocation'
 
@@ -11,15 +10,12 @@ const NORMAL_MODE = 0
 async function getLocation() {
   // Once location was found switched off anywhere, the workbench no longer asks by itself.
   if (store().state.getLocationStatus) return
-  showLoading()
   try {
-    const fix = await deviceLocation().getLocation({ geocode: true })
-    hideLoading()
+    const fix = await locate()
     const address = fix.address ?? { province: '', city: '', district: '', street: '', streetNum: '', poiName: '', cityCode: '' }
     store().SAVE_LOCATION_DATA(fromFix({ ...fix, address }))
-  } catch (error) {
-    hideLoading()
-    if ((error as LocationError)?.code === LOCATION_OFF) store().CHANGE_GET_LOCATION(true)
+  } catch {
+    // silent: only location switched off leaves a trace, the flag
   }
 }
 

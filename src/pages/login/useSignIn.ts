@@ -2,6 +2,7 @@
 import { ref } from 'vue'
 import { MainApi, SocialApi } from '@/api'
 import { $checkTelphone } from '@/common/common'
+import { keepKefuId } from '@/common/tim_common'
 import { isValidPassword, PASSWORD_INVALID, SIGN_IN_PASSWORD } from '@/common/password'
 import { usePageTimers } from '@/composables/usePageTimers'
 import { WRONG_MOBILE } from '@/composables/useSendSmsCode'
@@ -10,7 +11,7 @@ import { ALIPAY_APP_SCHEME, outsideSignIn } from '@/platform/oauth'
 import { handOver } from '@/shell/handOver'
 import { navigateBack, reLaunch } from '@/shell/stack'
 import { hideLoading, showLoading, showToast } from '@/shell/ui'
-import { store, type SignedInUser } from '@/store'
+import type { SignedInUser } from '@/store'
 import type { ApiResponse } from '@/utils/request'
 import { BIND_PHONE_PAGE, CODE_BIND_MOBILE, HAND_OVER_DELAY_MS, HOME_PAGE, imRelogin, keepSignedIn, LEAVE_DELAY_MS } from './session'
 
@@ -35,8 +36,7 @@ export function useSignIn({ askAgreement }: SignInOptions) {
 
   async function loginSuccess(user: SignedInUser) {
     keepSignedIn(user)
-    const kefu = await SocialApi.getCustomerServiceImUserId()
-    if (kefu.code === 1) store().SET_KEFU_ID(kefu.data?.im_user_id)
+    keepKefuId(await SocialApi.getCustomerServiceImUserId())
     EventBus.emit('loginSuccess')
     void imRelogin(user)
     later(() => void (returnPage.value ? navigateBack(1) : reLaunch(HOME_PAGE)), LEAVE_DELAY_MS)

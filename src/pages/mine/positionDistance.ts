@@ -1,4 +1,5 @@
 // Distance between the service address and the provider, its banner text and the map zoom it asks for.
+import { num } from '@/utils/format'
 
 const EQUATORIAL_RADIUS_M = 6378137
 const FLATTENING = 1 / 298.257
@@ -6,7 +7,7 @@ const rad = (deg: number) => (deg * Math.PI) / 180
 
 /** Kilometres between two points (degrees; texts read as decimals), Andoyer-Lambert, as a text with two decimals. */
 export function getDistance(lat1: number | string, lng1: number | string, lat2: number | string, lng2: number | string): string {
-  const [a1, o1, a2, o2] = [lat1, lng1, lat2, lng2].map((v) => Number(v) || 0)
+  const [a1, o1, a2, o2] = [lat1, lng1, lat2, lng2].map((v) => num(v))
   const F = rad((a1 + a2) / 2)
   const G = rad((a1 - a2) / 2)
   const L = rad((o1 - o2) / 2)
@@ -28,7 +29,7 @@ export function getDistance(lat1: number | string, lng1: number | string, lat2: 
 
 /** Above 1 km in kilometres, otherwise in whole metres. */
 export function filterDistance(km: number | string): string {
-  const value = Number(km) || 0
+  const value = num(km)
   return value > 1 ? `${km}km` : `${Math.round(value * 1000)}m`
 }
 
@@ -38,7 +39,7 @@ const NEAREST_LEVEL = 16
 
 /** The zoom level: 4 plus the place of the first threshold the distance exceeds; 16 within 20 m. */
 export function getScale(km: number | string): number {
-  const value = Number(km) || 0
+  const value = num(km)
   const at = THRESHOLDS_KM.findIndex((t) => value > t)
   return at < 0 ? NEAREST_LEVEL : FIRST_LEVEL + at
 }

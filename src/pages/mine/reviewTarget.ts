@@ -1,4 +1,5 @@
 // What the order card and the order details hand the review of a customer, as JSON in the query field `data`.
+import { num, readDataQuery, text } from '@/utils/format'
 
 export interface ReviewTarget {
   order_sn: string
@@ -8,18 +9,10 @@ export interface ReviewTarget {
   order_price: string
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
-/** The record of the (already URI-decoded) query value; null when it is no JSON record. */
-export function parseReviewTarget(data: unknown): ReviewTarget | null {
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(String(data ?? ''))
-  } catch {
-    return null
-  }
-  if (!isRecord(parsed)) return null
+/** The handed record of the page's query `data`; null when it holds no record. */
+export function readReviewTarget(query: Record<string, string | undefined>): ReviewTarget | null {
+  const parsed = readDataQuery<Record<string, unknown>>(query)
+  if (!parsed) return null
   return {
     order_sn: text(parsed.order_sn),
     title: text(parsed.title),
@@ -32,5 +25,5 @@ export function parseReviewTarget(data: unknown): ReviewTarget | null {
 /** The overall score: the ceiling of the mean of the part scores. */
 export function overallScore(scores: number[]): number {
   if (!scores.length) return 0
-  return Math.ceil(scores.reduce((sum, s) => sum + (Number(s) || 0), 0) / scores.length)
+  return Math.ceil(scores.reduce((sum, s) => sum + num(s), 0) / scores.length)
 }

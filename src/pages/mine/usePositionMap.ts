@@ -8,6 +8,7 @@ import type { LngLat, MapMarkerOptions } from '@/platform/maps'
 import { shareService } from '@/platform/share'
 import { hideLoading, showLoading } from '@/shell/ui'
 import { createStoreInstance } from '@/store'
+import { num } from '@/utils/format'
 import { createRequest } from '@/utils/request'
 import servicePoint from '@/static/images/mine/location-point.png'
 import { filterDistance, getDistance, getScale } from './positionDistance'
@@ -21,7 +22,7 @@ export interface PositionMarker extends MapMarkerOptions {
   id: number | string
 }
 
-const coordinate = (value: unknown) => Number(value) || 0
+const coordinate = (value: unknown) => num(value)
 
 /** The media host's processing suffix, joined with "&" where the address has a query already. */
 export function processedAvatar(avatar: string): string {

@@ -2,9 +2,10 @@
 // qualification status they imply.
 import { ref } from 'vue'
 import { MainApi } from '@/api'
+import type { ServiceCategory } from '@/api/records'
 import { imageInfo, type ImageSize } from '@/platform/imageInfo'
-import { getSystemInfoSync } from '@/platform/system'
 import { store } from '@/store'
+import { fitSquare } from '@/utils/pictureFit'
 
 export interface ProviderInfo {
   avatar?: string
@@ -22,26 +23,10 @@ export interface ProviderInfo {
   [field: string]: unknown
 }
 
-export interface ServiceCategory {
-  id?: number | string
-  name?: string
-  image?: string
-  /** 1 certified */
-  status?: number | string
-  [field: string]: unknown
-}
-
 export type CategoryRow = ServiceCategory & ImageSize
 
-// Category pictures fit a square of 54 of the 750 design units across the screen.
-const CATEGORY_PICTURE_UNITS = 54
-
-export function setPicSize({ width, height }: ImageSize): ImageSize {
-  const bound = (CATEGORY_PICTURE_UNITS * getSystemInfoSync().windowWidth) / 750
-  if (width <= bound && height <= bound) return { width, height }
-  const ratio = width / height
-  return ratio > 1 ? { width: bound, height: bound / ratio } : { width: bound * ratio, height: bound }
-}
+// Category pictures fit a square of 54 rpx.
+const CATEGORY_PICTURE_RPX = 54
 
 export function useProviderSummary(endPull: () => void) {
   const myUserInfo = ref<ProviderInfo>({})
@@ -57,7 +42,7 @@ export function useProviderSummary(endPull: () => void) {
       imageInfo()
         .getImageInfo(String(category.image ?? ''))
         .then(
-          (size) => rows.push({ ...category, ...setPicSize(size) }),
+          (size) => rows.push({ ...category, ...fitSquare(size, CATEGORY_PICTURE_RPX) }),
           () => {},
         )
     }

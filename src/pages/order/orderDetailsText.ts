@@ -1,5 +1,6 @@
 // What the order details page shows for an order: its icon, the income block, the contact and payment texts.
-import { num, present, record, type OrderRenew, type ServiceOrder } from '@/components/myOrderItem'
+import type { OrderRenew, ServiceOrder } from '@/components/myOrderItem'
+import { cents, num, present, yuan as twoDecimals } from '@/utils/format'
 import icon1 from '@/static/images/order/order-icon-1.png'
 import icon2 from '@/static/images/order/order-icon-2.png'
 import icon3 from '@/static/images/order/order-icon-3.png'
@@ -27,8 +28,7 @@ export type Income = Record<string, number | string>
 /** The provider's expected share: the four commissions summed in cents, with two decimals. */
 export function expectedIncome(income: Income): string {
   const keys = ['mechanic_commision_money', 'service_order_commision', 'renew_order_commision', 'service_fare_commision']
-  const cents = keys.reduce((sum, k) => sum + Math.round(num(income[k]) * 100), 0)
-  return (cents / 100).toFixed(2)
+  return twoDecimals(keys.reduce((sum, k) => sum + cents(income[k]), 0))
 }
 
 export interface Line {
@@ -78,8 +78,3 @@ export function renewLines(renew: OrderRenew): Line[] {
   if (present(renew.price)) lines.push({ label: '加钟价格', value: yuan(renew.price) })
   return lines
 }
-
-/** How many crown or star pictures a level or score draws. */
-export const pictureCount = (value: unknown): number => Math.max(0, Math.ceil(num(value)))
-
-export { present, record }

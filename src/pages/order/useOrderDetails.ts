@@ -3,7 +3,8 @@ import { computed, ref } from 'vue'
 import { MainApi } from '@/api'
 import { $navBack } from '@/common/common'
 import { useListRefresh } from '@/components/ListRefresh'
-import { num, orderButtons, record, type OrderRenew, type ServiceOrder, type ServiceProduct, type UserBrief } from '@/components/myOrderItem'
+import { orderButtons, type OrderRenew, type ServiceOrder, type ServiceProduct, type UserBrief } from '@/components/myOrderItem'
+import { list as listOf, num, record } from '@/utils/format'
 import { Tips } from '@/utils/util'
 import { expectedIncome, incomeLines, statusIcon, type Income } from './orderDetailsText'
 
@@ -19,7 +20,7 @@ export function useOrderDetails() {
   const mechanicHealthInfo = computed(() => record<{ health_code: string; temp: string | number }>(mechanicInfo.value.health_info))
   const aftersaleInfo = computed(() => record<{ apply_reason: string; apply_fee: string | number; content: string; after_remark: string }>(orderInfo.value.aftersale))
   const from_user = computed<UserBrief>(() => orderInfo.value.from_user ?? {})
-  const renews = computed<OrderRenew[]>(() => (Array.isArray(orderInfo.value.renews) ? orderInfo.value.renews : []))
+  const renews = computed<OrderRenew[]>(() => listOf<OrderRenew>(orderInfo.value.renews))
   const income_data = computed(() => record<Income>(orderInfo.value.income_data) as Income)
   const show_buttons = computed(() => orderButtons(orderInfo.value.show_buttons, 'details'))
   const icon = computed(() => statusIcon(orderInfo.value))

@@ -1,24 +1,22 @@
 // The order tab's data: status tabs, categories, notices, banners, availability and the paged order list.
 import { ref } from 'vue'
 import { MainApi } from '@/api'
+import type { ServiceCategory } from '@/api/records'
 import { useListRefresh, type ListPage } from '@/components/ListRefresh'
 import type { ServiceOrder } from '@/components/myOrderItem'
 import type { AdvItem } from '@/components/qorSwiper'
 import type { SystemNotice } from '@/components/platformNotice'
 import { store } from '@/store'
+import { list as listOf, num } from '@/utils/format'
 import { CODE_NOT_QUALIFIED, isUnreached, type ApiResponse, type PagedData } from '@/utils/request'
 
 export interface StatusTab {
   status: string | number
   name: string
 }
-export interface Category {
-  id: number | string
-  name: string
-}
 
 export const ALL_STATUS = -1
-export const ALL_CATEGORY: Category = { name: '全部', id: -1 }
+export const ALL_CATEGORY: ServiceCategory = { name: '全部', id: -1 }
 const ORDER_BANNER_POSITION = 'mechanic_client_order_index'
 
 const isOk = (answer: ApiResponse) => Number(answer.code) === 1
@@ -38,8 +36,8 @@ export function useOrderTab(askSignIn: () => void) {
   const orderList = list.rows
   const orderStatusList = ref<StatusTab[]>([])
   const status = ref<string | number>(ALL_STATUS)
-  const serviceCategoryColumns = ref<Category[]>([])
-  const selectCategory = ref<Partial<Category>>({})
+  const serviceCategoryColumns = ref<ServiceCategory[]>([])
+  const selectCategory = ref<Partial<ServiceCategory>>({})
   const bannerList = ref<AdvItem[]>([])
   const system_notice_list = ref<SystemNotice[]>([])
   const service_status = ref(0)
@@ -53,18 +51,18 @@ export function useOrderTab(askSignIn: () => void) {
     orderStatusList.value = Object.keys(names)
       .sort((a, b) => Number(a) - Number(b))
       .map((key) => ({ status: key, name: typeof names[key] === 'string' ? names[key] : '' }))
-    system_notice_list.value = Array.isArray(d.system_notice_list) ? d.system_notice_list : []
-    serviceCategoryColumns.value = [ALL_CATEGORY, ...(Array.isArray(d.order_category_list) ? d.order_category_list : [])]
+    system_notice_list.value = listOf(d.system_notice_list)
+    serviceCategoryColumns.value = [ALL_CATEGORY, ...listOf<ServiceCategory>(d.order_category_list)]
   }
 
   async function loadAvailability() {
     const answer = await MainApi.myIndexInfo()
-    if (isOk(answer)) service_status.value = Number(answer.data?.user_info?.service_status) || 0
+    if (isOk(answer)) service_status.value = num(answer.data?.user_info?.service_status)
   }
 
   async function loadBanners() {
     const answer = await MainApi.advList({ position: ORDER_BANNER_POSITION })
-    if (isOk(answer)) bannerList.value = Array.isArray(answer.data) ? answer.data : []
+    if (isOk(answer)) bannerList.value = listOf(answer.data)
   }
 
   /** Everything of the tab again, then page 1 of the list. */
@@ -110,7 +108,7 @@ export function useOrderTab(askSignIn: () => void) {
     list.restartList()
   }
 
-  function confirmCategory(item: Category) {
+  function confirmCategory(item: ServiceCategory) {
     selectCategory.value = item
     orderList.value = []
     list.restartList()

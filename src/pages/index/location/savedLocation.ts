@@ -1,9 +1,9 @@
 // The saved location as each way of choosing it writes it; every write replaces the whole record.
+import type { Address } from '@/api/records'
 import type { LocationFix } from '@/platform/location'
 import { splitLocation, type AroundPoi, type Geocode } from '@/platform/mapsWebService'
 import type { PickedPlace } from '@/platform/placePicker'
 import type { SavedLocation } from '@/store'
-import type { Address } from '@/pages/mine/address/address'
 
 /** A device fix that carries its reverse-geocoded address. */
 export function fromFix(fix: LocationFix & { address: NonNullable<LocationFix['address']> }): SavedLocation {

@@ -1,7 +1,8 @@
 import { MainApi } from '@/api'
+import type { Address } from '@/api/records'
 import { $navBack } from '@/common/common'
-import { areaIdIn, type Address } from '@/pages/mine/address/address'
-import { deviceLocation, LOCATION_OFF, type LocationError } from '@/platform/location'
+import { locate } from '@/common/locate'
+import { areaIdIn } from '@/composables/usePlaceAddress'
 import type { AroundPoi } from '@/platform/mapsWebService'
 import { hideLoading, showLoading, showToast } from '@/shell/ui'
 import { store, type SavedLocation } from '@/store'
@@ -23,17 +24,12 @@ function saved() {
 /** The location page's ways of setting the location; `restartNearby` searches around the new point. */
 export function useChooseLocation(restartNearby: () => void) {
   async function resetLocation() {
-    showLoading()
     let fix
     try {
-      fix = await deviceLocation().getLocation({ geocode: true })
-    } catch (error) {
-      hideLoading()
-      // Location switched off: the workbench stops locating by itself from now on.
-      if ((error as LocationError)?.code === LOCATION_OFF) store().CHANGE_GET_LOCATION(true)
+      fix = await locate()
+    } catch {
       return
     }
-    hideLoading()
     const address = fix.address
     if (!address) return
     if (await saveWithCityId(fromFix({ ...fix, address }))) restartNearby()

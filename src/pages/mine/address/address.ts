@@ -1,27 +1,5 @@
-// The provider's addresses as the back-end stores them (delivery and service addresses share one record).
-
-export interface Address {
-  id?: number | string
-  address_type: 'common' | 'take_service' | string
-  province_id: number | string
-  city_id: number | string
-  district_id: number | string
-  province_name: string
-  city_name: string
-  district_name: string
-  /** The picked place's name, then what the provider typed. */
-  detail: string
-  lng: number | string
-  lat: number | string
-  is_default: number
-  name?: string
-  mobile?: string
-  /** 1 先生, 2 女士 */
-  gender?: number
-  /** Service addresses: the radius in kilometres. */
-  around?: number
-  [field: string]: unknown
-}
+// The provider's addresses: a new delivery address, the address line, the area look-up's answer.
+import type { Address } from '@/api/records'
 
 export function newDeliveryAddress(): Address {
   return {
@@ -48,9 +26,3 @@ export function addressLine(a: Pick<Address, 'province_name' | 'city_name' | 'di
 }
 
 export const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION'
-
-/** The area id in a `getAreaIdByAreaName` answer; undefined when it has none. */
-export function areaIdIn(answer: { data?: unknown }): number | string | undefined {
-  const data = answer.data as { area_id?: number | string } | null | undefined
-  return data && typeof data === 'object' && data.area_id !== undefined && data.area_id !== null ? data.area_id : undefined
-}

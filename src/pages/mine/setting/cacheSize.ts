@@ -1,4 +1,6 @@
 // The cache size as the settings show it: bytes, then KB and M truncated to two decimals.
+import { num } from '@/utils/format'
+
 const KB = 1024
 const MB = 1024 * 1024
 
@@ -6,7 +8,7 @@ const MB = 1024 * 1024
 const truncated = (bytes: number, unit: number) => String(Math.floor((bytes * 100) / unit) / 100)
 
 export function formatCacheSize(bytes: number): string {
-  const n = Math.max(0, Number(bytes) || 0)
+  const n = Math.max(0, num(bytes))
   if (n < KB) return `${n}B`
   if (n < MB) return `${truncated(n, KB)}KB`
   return `${truncated(n, MB)}M`

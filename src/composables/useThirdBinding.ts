@@ -1,16 +1,12 @@
-// Binding and unbinding the provider's WeChat and Alipay accounts from the settings.
+// Binding and unbinding the provider's WeChat and Alipay accounts (the settings, the withdrawal).
 import { ref } from 'vue'
 import { MainApi } from '@/api'
+import type { ThirdAccount } from '@/api/records'
 import { ALIPAY_APP_SCHEME, outsideSignIn } from '@/platform/oauth'
 import { handOver } from '@/shell/handOver'
 import { showToast } from '@/shell/ui'
+import { record } from '@/utils/format'
 import { CODE_BIND_MOBILE_REQUIRED, type ApiResponse } from '@/utils/request'
-
-/** A bound account as the back-end describes it; bound while `avatar` is not empty. */
-export interface ThirdAccount {
-  avatar?: string
-  nickname?: string
-}
 
 const BIND_PHONE_PAGE = '/pages/login/bindPhone'
 const HAND_OVER_MS = 300
@@ -25,8 +21,6 @@ export interface BindingHost {
 
 export const isBound = (account: ThirdAccount) => !!account.avatar
 
-const asAccount = (value: unknown): ThirdAccount => (value && typeof value === 'object' && !Array.isArray(value) ? (value as ThirdAccount) : {})
-
 export function useThirdBinding(host: BindingHost) {
   const wechatBindInfo = ref<ThirdAccount>({})
   const alipayBindInfo = ref<ThirdAccount>({})
@@ -35,8 +29,8 @@ export function useThirdBinding(host: BindingHost) {
     const answer = await MainApi.getUserThirdAuthInfo()
     if (Number(answer.code) === 1) {
       // An empty list stands for an unbound account.
-      if (answer.data?.wechat) wechatBindInfo.value = asAccount(answer.data.wechat)
-      if (answer.data?.alipay) alipayBindInfo.value = asAccount(answer.data.alipay)
+      if (answer.data?.wechat) wechatBindInfo.value = record<ThirdAccount>(answer.data.wechat)
+      if (answer.data?.alipay) alipayBindInfo.value = record<ThirdAccount>(answer.data.alipay)
     }
     endPage()
   }

@@ -1,8 +1,26 @@
 import type { Ref } from 'vue'
 import { MainApi } from '@/api'
-import { MapsWebService } from '@/platform/mapsWebService'
+import type { Address } from '@/api/records'
+import { MapsWebService, type Geocode } from '@/platform/mapsWebService'
 import { placePicker, type PickerCentre } from '@/platform/placePicker'
-import { areaIdIn, type Address } from './address'
+
+/** The area id in a `getAreaIdByAreaName` answer; undefined when it has none. */
+export function areaIdIn(answer: { data?: unknown }): number | string | undefined {
+  const data = answer.data as { area_id?: number | string } | null | undefined
+  return data && typeof data === 'object' && data.area_id !== undefined && data.area_id !== null ? data.area_id : undefined
+}
+
+/** The geocoder's first place for an address text; undefined when it finds none or cannot be reached. */
+export async function firstGeocode(address: string): Promise<Geocode | undefined> {
+  try {
+    return (await MapsWebService.geocode(address))[0]
+  } catch {
+    return undefined
+  }
+}
+
+/** A municipality's province is filed without its 市 ("上海市" is "上海"). */
+export const provinceAreaName = (province: string) => province.replace('市', '')
 
 /**
  * Fills an address from a place picked on the map: its name and coordinates, the names of its
@@ -22,15 +40,9 @@ export function usePlaceAddress(address: Ref<Address>) {
     address.value.detail = place.name
     address.value.lng = place.longitude
     address.value.lat = place.latitude
-    let first
-    try {
-      first = (await MapsWebService.geocode(place.address))[0]
-    } catch {
-      first = undefined
-    }
+    const first = await firstGeocode(place.address)
     if (!first) return
-    // A municipality's province is filed without its 市.
-    address.value.province_name = first.province.replace('市', '')
+    address.value.province_name = provinceAreaName(first.province)
     address.value.city_name = first.city
     address.value.district_name = first.district
     lookUp(address.value.province_name, 1, 'province_id')

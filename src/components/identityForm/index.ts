@@ -1,0 +1,4 @@
+import identityForm from './identityForm.vue'
+
+export default identityForm
+export { identityForm }

@@ -1,0 +1,4 @@
+import uploadpic from './uploadpic.vue'
+
+export default uploadpic
+export { uploadpic }
