@@ -7,11 +7,12 @@ import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import emoji from './pictures/emoji.mjs'
 import login from './pictures/login.mjs'
+import maillist from './pictures/maillist.mjs'
 import mine from './pictures/mine.mjs'
 import tabbar from './pictures/tabbar.mjs'
 import workbench from './pictures/workbench.mjs'
 
-const areas = { emoji, login, mine, tabbar, workbench }
+const areas = { emoji, login, maillist, mine, tabbar, workbench }
 const OUT = 'src/static/images'
 
 const chosen = process.argv.slice(2)

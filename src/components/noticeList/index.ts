@@ -1,0 +1,4 @@
+import noticeList from './noticeList.vue'
+
+export default noticeList
+export { noticeList }

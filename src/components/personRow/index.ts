@@ -1,0 +1,5 @@
+import personRow from './personRow.vue'
+
+export default personRow
+export { personRow }
+export type { Person } from './types'

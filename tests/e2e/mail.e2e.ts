@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { backendLog, openApp, signedInState, useBrowser, visiblePage } from './browser'
+
+useBrowser()
+
+const route = (page: Page) => visiblePage(page).getAttribute('data-route')
+const badge = (page: Page, index: number) => page.locator(`.tab-bar__item[data-tab-index="${index}"] .tab-bar__badge`)
+const badgeText = async (page: Page, index: number) => ((await badge(page, index).count()) ? await badge(page, index).textContent() : '')
+
+async function openMessages(page: Page) {
+  await page.locator('.tab-bar__item[data-tab-index="2"]').click()
+  await expect.poll(() => route(page)).toBe('pages/mailList/index')
+}
+
+describe('the messages area in Chromium', () => {
+  it('opening the order notices shows the newest first and clears the "订单" badge and its share of "消息"', async () => {
+    const page = await openApp('', { storageState: signedInState() })
+    await expect.poll(() => badgeText(page, 1)).toBe('1')
+    await expect.poll(() => badgeText(page, 2)).toBe('3')
+    await openMessages(page)
+    await visiblePage(page).locator('.mail-segment').nth(1).click()
+    await visiblePage(page).locator('.official').filter({ hasText: '订单通知' }).click()
+    await expect.poll(() => route(page)).toBe('pages/mailList/orderNotify')
+    await expect.poll(() => visiblePage(page).locator('.notice__title').first().textContent()).toBe('新订单')
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pages/mailList/index')
+    await expect.poll(() => badgeText(page, 1)).toBe('')
+    await expect.poll(() => badgeText(page, 2)).toBe('2')
+  })
+
+  it('removes a user from the blacklist, and the tab shows the new count', async () => {
+    const page = await openApp('', { storageState: signedInState() })
+    await openMessages(page)
+    const blacklist = visiblePage(page).locator('.mail-menu').filter({ hasText: '黑名单' })
+    await expect.poll(() => blacklist.textContent()).toBe('黑名单(11)')
+    await blacklist.click()
+    await expect.poll(() => route(page)).toBe('pages/mailList/notSee')
+    const rows = visiblePage(page).locator('.person-row')
+    await expect.poll(() => rows.count()).toBeGreaterThan(0)
+    const nick = await rows.first().locator('.person-row__nick').textContent()
+    await rows.first().getByRole('button', { name: '移除' }).click()
+    await expect.poll(() => page.locator('.van-toast').textContent()).toBe('移除成功')
+    await expect.poll(() => visiblePage(page).locator('.person-row__nick').allTextContents()).not.toContain(nick)
+    expect((await backendLog(page, '/api/user.blacklist/remove')).map((r) => r.fields.to_user_id)).toHaveLength(1)
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pages/mailList/index')
+    await expect.poll(() => blacklist.textContent()).toBe('黑名单(10)')
+  })
+})
