@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '../mock/db'
-import { answerWith } from '../mock/kit'
+import { answerWith, ok } from '../mock/kit'
 import { DEMO_SMS_CODE } from '../mock/data/signin'
 import { EventBus } from '../src/platform/eventBus'
 import { imClient } from '../src/platform/im'
@@ -205,6 +205,23 @@ describe('password change', () => {
     expect(app.requests('/api/sms/send').at(-1)!.headers.token).toBe(token)
   })
 
+  it.each([
+    ['no userinfo', ok([], '修改密码成功')],
+    ['a userinfo without a token', ok({ userinfo: { nickname: '改了名' } }, '修改密码成功')],
+  ])('a success with %s keeps the stored token, and the user unless the answer has one', async (_, answer) => {
+    const storage = signedIn(1001)
+    const app = await openPage('/pages/mine/setting/changePassword', storage)
+    answerWith('/api/user/changepwd', answer)
+    await fill(app, { 请输入验证码: DEMO_SMS_CODE, 请输入密码: 'newpass2027', 请再次输入密码: 'newpass2027' })
+    await app.tap('保存')
+    expect(app.toasts.at(-1)).toBe('修改密码成功')
+    expect(app.store.isLogin).toBe(true)
+    expect(app.store.state.token).toBe(storage[K.LOGIN_STATUS])
+    expect(app.storage.get(K.LOGIN_STATUS)).toBe(storage[K.LOGIN_STATUS])
+    const userinfo = (answer.data as { userinfo?: Record<string, unknown> }).userinfo
+    expect(app.store.userInfo.nickname).toBe(userinfo ? '改了名' : '王师傅')
+  })
+
   it('a refused change leaves the store as it was', async () => {
     const storage = signedIn(1001)
     const app = await openPage('/pages/mine/setting/changePassword', storage)
@@ -392,5 +409,49 @@ describe('placeholder pages', () => {
     await app.tap('确定')
     expect(app.requests()).toHaveLength(before)
     expect(app.stack()).toEqual(['pages/index/index', 'pages/mine/personalInfo/selfIntroduction'])
+  })
+})
+
+describe('an answer that is no envelope', () => {
+  const HTML = { status: 200, body: '<html><body>网关错误</body></html>' }
+  const password = { 请输入验证码: DEMO_SMS_CODE, 请输入密码: 'abc12345' }
+  it.each([
+    ['the registration', '/pages/login/register', false, '/api/user/register', HTML, async (app: TestApp) => {
+      await fill(app, { 请输入手机号: NEW_NUMBER, 请输入验证码: DEMO_SMS_CODE, '.account-form__password input': 'abc12345', '.account-form__repeat input': 'abc12345' })
+      await app.tap('确定')
+    }],
+    ['the registration, an empty body', '/pages/login/register', false, '/api/user/register', { status: 200, body: '' }, async (app: TestApp) => {
+      await fill(app, { 请输入手机号: NEW_NUMBER, 请输入验证码: DEMO_SMS_CODE, '.account-form__password input': 'abc12345', '.account-form__repeat input': 'abc12345' })
+      await app.tap('确定')
+    }],
+    ['the code request', '/pages/login/forgotPassword', false, '/api/sms/send', HTML, async (app: TestApp) => {
+      await app.type('请输入手机号', '13800138000')
+      await app.tap('获取验证码')
+    }],
+    ['the password reset', '/pages/login/forgotPassword', false, '/api/user/resetpwd', HTML, async (app: TestApp) => {
+      await fill(app, { 请输入手机号: '13800138000', ...password, 确认密码: 'abc12345' })
+      await app.tap('确定')
+    }],
+    ['the password change', '/pages/mine/setting/changePassword', true, '/api/user/changepwd', HTML, async (app: TestApp) => {
+      await fill(app, { ...password, 请再次输入密码: 'abc12345' })
+      await app.tap('保存')
+    }],
+    ['the mobile change', '/pages/mine/personalInfo/changeMobileNum', true, '/api/user/changemobile', HTML, async (app: TestApp) => {
+      await fill(app, { 请输入新的手机号: NEW_NUMBER, 请输入验证码: DEMO_SMS_CODE })
+      await app.tap('保存')
+    }],
+    ['the phone binding', '/pages/login/bindPhone', false, '/api/user/bindMobileAfterThirdLogin', HTML, async (app: TestApp) => {
+      await app.tap('.bind-phone__tick')
+      await fill(app, { 请输入手机号: NEW_NUMBER, 请输入验证码: DEMO_SMS_CODE })
+      await app.tap('登录')
+    }],
+  ] as const)('%s shows "请求失败" and stays', async (_, url, signedInFirst, path, answer, submit) => {
+    const app = await openPage(url, signedInFirst ? signedIn(1001) : undefined)
+    answerWith(path, answer)
+    await submit(app)
+    expect(app.requests(path)).toHaveLength(1)
+    expect(app.toasts.at(-1)).toBe('请求失败')
+    await app.advance(2000)
+    expect(app.stack().at(-1)).toBe(url.slice(1))
   })
 })

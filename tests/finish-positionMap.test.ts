@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { answerWith, fail } from '../mock/kit'
+import { answerWith, fail, ok } from '../mock/kit'
 import { filterDistance, getDistance, getScale } from '../src/pages/mine/positionDistance'
 import { deviceLocation, type LocationError, type LocationFix } from '../src/platform/location'
 import { maps, webMaps } from '../src/platform/maps'
@@ -107,6 +107,18 @@ describe('position map', () => {
     expect(shownMap().markers).toHaveLength(0)
     expect(shownMap().zoom).toBe(3)
     expect(shareService.fake.downloaded).toEqual([])
+  })
+
+  it.each([
+    ['without lat and lng', {}],
+    ['with a lat of null', { lat: null, lng: '120.6290' }],
+    ['with a lng that is no number', { lat: '31.2870', lng: '东经' }],
+  ])('an order %s has no position: no markers, level 3 and 0m', async (_, where) => {
+    answerWith(ORDER_INFO, ok({ order_sn: SN, mechanic: { id: 1001, nickname: '王师傅', avatar: '' }, ...where }))
+    const app = await openMap({ latitude: 31.2957, longitude: 120.629 })
+    expect(banner(app)).toBe('距离服务点0m')
+    expect(shownMap().markers).toHaveLength(0)
+    expect(shownMap().zoom).toBe(3)
   })
 
   it.each([[404], [null]])('an avatar download answering %j leaves the map without markers at level 3', async (status) => {

@@ -70,6 +70,12 @@ describe('customer profile', () => {
     expect(reviewRows(app).map((r) => r.querySelector('.evaluation-item__content')?.textContent)).toEqual(['第一条', '第二条'])
   })
 
+  it('a profile answer that is no envelope shows "请求失败"', async () => {
+    answerWith(PROFILE, { status: 200, body: '<html><body>网关错误</body></html>' })
+    const app = await openProfile(SN, 2003)
+    expect(app.toasts).toEqual(['请求失败'])
+  })
+
   it('the server keeps a closed profile and its reviews to itself', async () => {
     const app = await openProfile(CLOSED_SN, 2002)
     expect(app.toasts).toContain('暂无权限查看该用户信息')

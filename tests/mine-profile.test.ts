@@ -33,6 +33,19 @@ async function pullDownAndWait(app: TestApp) {
 const profileAnswer = (user: Record<string, unknown>) => ok({ user_info: { nickname: '王师傅', avatar: '', ...user }, qulification: { 2: '高中', 1: '初中', x: '其他' } })
 
 describe('personal profile: saving', () => {
+  it('an answer that is no envelope, to the read or the save, shows "请求失败" and stays', async () => {
+    const HTML = { status: 200, body: '<html><body>网关错误</body></html>' }
+    answerWith(EDIT, HTML)
+    const app = await openProfile()
+    expect(app.toasts).toContain('请求失败')
+    const before = app.toasts.length
+    await app.type('input[placeholder="请输入"]', '王大师')
+    await app.tap('保存')
+    expect(app.toasts.slice(before)).toEqual(['请求失败'])
+    await app.advance(2000)
+    expect(app.stack().at(-1)).toBe('pages/mine/personalInfo/personalInfo')
+  })
+
   it('a nickname-only change sends only nickname, keeps the token and IM fields, updates the IM profile and goes back', async () => {
     const app = await openProfile()
     await app.type('input[placeholder="请输入"]', '王大师')

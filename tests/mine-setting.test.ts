@@ -324,6 +324,19 @@ describe('settings: leaving the account', () => {
   })
 
   it.each([
+    ['sign-out', '退出登录'],
+    ['account deletion', '注销账户'],
+  ])('going back within the 1500 ms after the %s still relaunches on the sign-in page', async (_, target) => {
+    const app = await openSetting({ storage: signedIn(1001) })
+    await app.tap(target)
+    await app.tap('确认')
+    expect(app.store.isLogin).toBe(false)
+    await app.back()
+    await app.advance(1500)
+    expect(app.stack()).toEqual(['pages/login/login'])
+  })
+
+  it.each([
     ['sign-out', '退出登录', '/api/user/logout'],
     ['account deletion', '注销账户', '/api/user/deleteUser'],
   ])('a refused %s shows msg and keeps the provider signed in', async (_, target, path) => {

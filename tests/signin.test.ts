@@ -254,6 +254,18 @@ describe('sign-in page: success sequence', () => {
     expect(app.storage.get('KEFUID')).toBe('8000')
   })
 
+  it('an answer that is no envelope shows "请求失败" and signs nobody in', async () => {
+    const app = await signInPage()
+    answerWith('/api/user/login', { status: 200, body: '<html><body>网关错误</body></html>' })
+    await tick(app)
+    await app.type('请输入手机号', TECHNICIAN.mobile)
+    await app.tap('账号密码登录')
+    await app.type('请输入密码', TECHNICIAN.password)
+    await app.tap('登录')
+    expect(app.toasts.at(-1)).toBe('请求失败')
+    expect(app.store.isLogin).toBe(false)
+  })
+
   it('guest mode relaunches home without signing in', async () => {
     const app = await signInPage()
     await app.tap('游客模式')

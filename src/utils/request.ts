@@ -68,10 +68,11 @@ export function timeStamp(now = Date.now()): string {
 }
 
 const unreached = new WeakSet<object>()
+const REQUEST_FAILED = '请求失败'
 
 /** The failure envelope of a call that got no answer; `isUnreached` recognises it. */
 export function unreachedResponse(): ApiResponse {
-  const response = { code: CODE_FAILURE, msg: '请求失败' }
+  const response = { code: CODE_FAILURE, msg: REQUEST_FAILED }
   unreached.add(response)
   return response
 }
@@ -79,6 +80,12 @@ export function unreachedResponse(): ApiResponse {
 /** True when the call never reached the server (transport failure or time-out), as opposed to an answer. */
 export function isUnreached(response: unknown): boolean {
   return typeof response === 'object' && response !== null && unreached.has(response)
+}
+
+/** What a page toasts for an answer: its `msg`, or "请求失败" when it is no envelope (an HTML page, an empty body). */
+export function answerMsg(answer: unknown): string {
+  if (!isRecord(answer) || !('code' in answer)) return REQUEST_FAILED
+  return answer.msg === undefined || answer.msg === null ? '' : String(answer.msg)
 }
 
 export interface Answer {

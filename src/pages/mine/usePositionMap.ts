@@ -23,6 +23,8 @@ export interface PositionMarker extends MapMarkerOptions {
 }
 
 const coordinate = (value: unknown) => num(value)
+// A missing or non-numeric coordinate is no position: nothing is drawn or measured from it.
+const isPosition = (p: { lat: string; lng: string }) => [p.lat, p.lng].every((v) => v.trim() !== '' && Number.isFinite(Number(v)))
 
 /** The media host's processing suffix, joined with "&" where the address has a query already. */
 export function processedAvatar(avatar: string): string {
@@ -67,10 +69,17 @@ export function usePositionMap() {
     const order: ServiceOrder = answer.data ?? {}
     orderInfo.value = order
     serviceLocation.value = { lat: String(order.lat ?? ''), lng: String(order.lng ?? '') }
+    if (!isPosition(serviceLocation.value)) return clearMarkers()
     const mechanic = order.mechanic ?? {}
     const avatar = await shareService().download(processedAvatar(String(mechanic.avatar ?? '')))
     if (avatar?.statusCode !== 200) return
     setMarkers(order, avatar.tempFilePath)
+  }
+
+  function clearMarkers() {
+    markers.value = []
+    distance.value = 0
+    scale.value = START_SCALE
   }
 
   function setMarkers(order: ServiceOrder, avatarFile: string) {

@@ -6,6 +6,7 @@ import { imClient, TIM } from '@/platform/im'
 import { showToast } from '@/shell/ui'
 import { store } from '@/store'
 import { Tips } from '@/utils/util'
+import { answerMsg } from '@/utils/request'
 
 export interface IdInfo {
   name?: string
@@ -83,7 +84,7 @@ export function useEditableProfile() {
   async function readProfile() {
     const answer = await MainApi.getEditInfo()
     if (Number(answer.code) !== 1) {
-      showToast({ title: answer.msg, icon: 'none' })
+      showToast({ title: answerMsg(answer), icon: 'none' })
       return
     }
     const profile: EditableProfile = answer.data?.user_info ?? {}
@@ -118,7 +119,7 @@ export function useEditableProfile() {
       const record = changedFields(user_info.value, old_user_info.value)
       const answer = await MainApi.editInfo(record as Fields)
       if (Number(answer.code) !== 1) {
-        showToast({ title: answer.msg, icon: 'none' })
+        showToast({ title: answerMsg(answer), icon: 'none' })
         return
       }
       const leaving = Tips({ title: '保存成功', duration: SAVED_TOAST_MS }, { tab: 3 })
