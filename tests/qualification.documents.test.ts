@@ -204,7 +204,7 @@ describe('area, city and date pickers', () => {
     expect(lastPost(app)).toMatchObject({ intended_city_id: '310100', live_province_id: '320000', live_city_id: '320500', live_district_id: '320571' })
   })
 
-  it('overlapping province changes: the latest change fills the columns, whatever answers last', async () => {
+  it('overlapping province changes: confirming waits, and the latest change fills the columns, whatever answers last', async () => {
     const app = await startProvider()
     await openForm(app)
     await app.tap('.identity-form__household')
@@ -212,6 +212,8 @@ describe('area, city and date pickers', () => {
     await pickOption(app, AREA, 1, 3)
     expect(document.querySelector(`${AREA} .van-picker__loading`)).not.toBeNull()
     await pickOption(app, AREA, 1, 1)
+    await confirmPicker(app, AREA)
+    expect(household(app)).toBe('请选择')
     // The later change (北京) answers first, the earlier (江苏) last.
     held[1]()
     await app.flush()
