@@ -3,6 +3,7 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { answerWith, requestLog, resetBackend } from './kit'
 import { keepSessionsIn } from './db'
+import { notifyPayment } from './handlers/shop'
 import { reviewApplication } from './data/qualification'
 
 /** What end-to-end tests reach of the fake back-end in the page (see tests/e2e/browser.ts). */
@@ -10,6 +11,8 @@ export interface DemoBackend {
   requestLog: typeof requestLog
   answerWith: typeof answerWith
   resetBackend: typeof resetBackend
+  /** A payment provider's notice that the payment of this order data went through. */
+  notifyPayment: typeof notifyPayment
   /** Approves (1) or rejects (-1) a provider's waiting application. */
   reviewApplication: typeof reviewApplication
 }
@@ -53,5 +56,5 @@ export async function startDemoBackend() {
   keepSessionsIn(window.localStorage)
   const worker = setupWorker(byAddress(handlers))
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } })
-  window.__demo = { requestLog, answerWith, resetBackend, reviewApplication }
+  window.__demo = { requestLog, answerWith, resetBackend, notifyPayment, reviewApplication }
 }

@@ -3,6 +3,7 @@ import { seedDemoIm } from './data/im'
 import { outsideSignIn } from '../src/platform/oauth'
 import { maps } from '../src/platform/maps'
 import { imClient } from '../src/platform/im'
+import { demoPayment, payment } from '../src/platform/payment'
 import { logger } from '../src/utils/logger'
 
 const log = logger('mock/demo')
@@ -25,4 +26,6 @@ export function startDemo() {
   outsideSignIn.useFake()
   // The demo runs offline: the heat map draws on the in-page map fake instead of the map library.
   maps.useFake()
+  // No payment bridge either: a sheet asks how each payment ends, and a success reaches the fake back-end.
+  payment.install(demoPayment((orderInfo) => window.__demo?.notifyPayment(orderInfo)))
 }

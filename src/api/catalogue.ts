@@ -1,7 +1,7 @@
 // Every back-end endpoint of the app: the only place where paths are written.
 // Each module is built from its table, so a wrapper is exactly its verb, its path and its shape.
 import { request as appRequest, type ApiResponse, type PagedData, type Position, type Request } from '../utils/request'
-import type { Address, ShopProduct, ServiceCategory, ThirdAuthInfo } from './records'
+import type { Address, OrderPrice, ReviewToProduct, ShopProduct, ServiceCategory, ThirdAuthInfo } from './records'
 
 /** The fields a page sends; a wrapper passes them on unchanged. */
 export type Fields = Record<string, string | number | undefined>
@@ -246,7 +246,7 @@ export const catalogue = {
     categoryIndex: post('/addons/zurir/category/index'),
     productGetList: post<PagedData<ShopProduct>>('/addons/zurir/Product/getList'),
     productInfo: post<ShopProduct>('/addons/zurir/product/info'),
-    productReviews: post('/addons/zurir/product/getReviews'),
+    productReviews: post<PagedData<ReviewToProduct>>('/addons/zurir/product/getReviews'),
     cartIndex: post('/addons/zurir/cart/index'),
     cartAdd: post('/addons/zurir/cart/add'),
     cartEdit: post('/addons/zurir/cart/edit'),
@@ -254,8 +254,8 @@ export const catalogue = {
     cartUpdateStatus: post('/addons/zurir/cart/setSelected'),
     cartRemoveSelected: post('/addons/zurir/cart/removeSelected'),
     cartClear: post('/addons/zurir/cart/clear'),
-    getPrice: post('/addons/zurir/order/getPrice'),
-    orderAdd: post('/addons/zurir/order/add'),
+    getPrice: post<OrderPrice>('/addons/zurir/order/getPrice'),
+    orderAdd: post<{ order_sn?: string; need_pay?: unknown }>('/addons/zurir/order/add'),
     orderIndex: post('/addons/zurir/order/index'),
     orderInfo: post('/addons/zurir/order/info'),
     orderCancel: post('/addons/zurir/order/cancel'),

@@ -1,3 +1,5 @@
+import type { Coupon, ShopSku } from './shop'
+
 /** A product of the platform shop: list rows, the details, and the product of sales, order lines and cart rows. */
 export interface ShopProduct {
   id?: number | string
@@ -21,9 +23,9 @@ export interface ShopProduct {
   /** Rich details, HTML text from the server. */
   content?: string
   attr_list?: { key?: string; value?: string }[]
-  coupon_list?: Record<string, unknown>[]
+  coupon_list?: Coupon[]
   attrGroup?: string[]
   attrItems?: string[][]
-  skus?: Record<string, unknown>[]
+  skus?: ShopSku[]
   [field: string]: unknown
 }

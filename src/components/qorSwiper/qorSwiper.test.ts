@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { startTestApp } from '@tests/harness'
+import { shellState } from '@/shell/stack'
 import qorSwiper from '.'
 
 describe('qorSwiper', () => {
@@ -17,10 +18,7 @@ describe('qorSwiper', () => {
   })
 
   const advert = (id: number) => ({ image: `${id}.png`, jump_type: 'zurir_product', jump_id: id })
-  const openedId = () => {
-    const pages = document.querySelectorAll('.page-host')
-    return pages[pages.length - 1].textContent?.match(/"id": "(\d+)"/)?.[1]
-  }
+  const openedId = () => shellState.stack.at(-1)!.query.id
   type Swipe = { swipeTo(index: number, options?: { immediate?: boolean }): void }
 
   it.each([

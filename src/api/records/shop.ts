@@ -1,0 +1,82 @@
+// The goods store's records as the back-end sends them. Money comes as decimal text or number (yuan).
+import type { ShopProduct } from './product'
+
+export type Money = number | string
+
+/** One sellable combination of a product. */
+export interface ShopSku {
+  id?: number | string
+  /** The item texts of the combination, in group order, joined by ",". */
+  value?: string
+  price?: Money
+  score?: number | string
+  vip_price?: Money
+  mechanic_price?: Money
+  mechanic_score?: number | string
+  stock?: number | string
+  // flash-sale skus
+  sku_id?: number | string
+  flashsale_product_id?: number | string
+  on_flash_sale?: number | string
+  [field: string]: unknown
+}
+
+/** One line handed to a confirm page by `skuInfo`. */
+export interface OrderLine {
+  product: ShopProduct
+  sku: ShopSku & { quantity: number }
+  isSeckill?: boolean
+  /** Cart rows keep their quantity here. */
+  quantity?: number | string
+  [field: string]: unknown
+}
+
+/** What `getPrice` answers for an order. */
+export interface OrderPrice {
+  order_price?: Money
+  order_score?: number | string
+  delivery_price?: Money
+  products_count?: number | string
+  coupon_price?: Money
+  coupon_list?: UserCoupon[]
+}
+
+/** The record the payment page is opened with (query field `data`). */
+export interface PaymentPageData {
+  order_sn: string
+  order_price: Money
+  /** "product" (also when absent) or "bond". */
+  type?: 'product' | 'bond'
+}
+
+/** A coupon as the back-end lists it. */
+export interface Coupon {
+  id?: number | string
+  amount?: Money
+  name?: string
+  use_type?: string
+  get_time_end_text?: string
+  use_time_end?: number | string
+  is_received?: number
+  status?: number | string
+  [field: string]: unknown
+}
+
+/** A coupon the user holds. */
+export interface UserCoupon {
+  id?: number | string
+  coupon?: Coupon
+  [field: string]: unknown
+}
+
+/** A product review as the shop lists it. */
+export interface ReviewToProduct {
+  id?: number | string
+  user?: { avatar?: string; nickname?: string }
+  from_user?: { avatar?: string; nickname?: string }
+  overall_score?: number | string
+  create_time_text?: string
+  content?: string
+  images?: string[]
+  [field: string]: unknown
+}

@@ -1,0 +1,4 @@
+import couponPopup from './couponPopup.vue'
+
+export default couponPopup
+export { couponPopup }

@@ -1,0 +1,4 @@
+import goodsOrderItem from './goodsOrderItem.vue'
+
+export default goodsOrderItem
+export { goodsOrderItem }

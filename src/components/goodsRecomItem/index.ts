@@ -1,0 +1,4 @@
+import goodsRecomItem from './goodsRecomItem.vue'
+
+export default goodsRecomItem
+export { goodsRecomItem }

@@ -1,0 +1,4 @@
+import internalPrice from './internalPrice.vue'
+
+export default internalPrice
+export { internalPrice }

@@ -1,0 +1,4 @@
+import memberPrice from './memberPrice.vue'
+
+export default memberPrice
+export { memberPrice }

@@ -1,0 +1,4 @@
+import scoreStars from './scoreStars.vue'
+
+export default scoreStars
+export { scoreStars }
