@@ -3,6 +3,7 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { answerWith, requestLog, resetBackend } from './kit'
 import { keepSessionsIn } from './db'
+import type { DemoIm } from './data/im'
 import { notifyPayment } from './handlers/shop'
 import { reviewApplication } from './data/qualification'
 
@@ -11,6 +12,8 @@ export interface DemoBackend {
   requestLog: typeof requestLog
   answerWith: typeof answerWith
   resetBackend: typeof resetBackend
+  /** The fake IM service, when the demo runs on it. */
+  im?: DemoIm
   /** A payment provider's notice that the payment of this order data went through. */
   notifyPayment: typeof notifyPayment
   /** Approves (1) or rejects (-1) a provider's waiting application. */
@@ -51,10 +54,10 @@ function byAddress(all: HttpHandler[]): HttpHandler {
   })
 }
 
-/** Starts the fake back-end in the browser (demo builds only). */
-export async function startDemoBackend() {
+/** Starts the fake back-end in the browser (demo builds only), with the fake IM's hooks when the demo runs on it. */
+export async function startDemoBackend(extras: Pick<DemoBackend, 'im'> = {}) {
   keepSessionsIn(window.localStorage)
   const worker = setupWorker(byAddress(handlers))
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } })
-  window.__demo = { requestLog, answerWith, resetBackend, notifyPayment, reviewApplication }
+  window.__demo = { requestLog, answerWith, resetBackend, notifyPayment, reviewApplication, ...extras }
 }

@@ -1,5 +1,5 @@
 // The demo's start: its fakes in place before the app starts, its back-end starting beside the app.
-import { seedDemoIm } from './data/im'
+import { demoIm, seedDemoIm } from './data/im'
 import { outsideSignIn } from '../src/platform/oauth'
 import { maps } from '../src/platform/maps'
 import { imClient } from '../src/platform/im'
@@ -20,8 +20,9 @@ export function holdFetchUntil(ready: Promise<unknown>) {
 }
 
 export function startDemo() {
-  holdFetchUntil(import('./browser').then((backend) => backend.startDemoBackend()))
-  if (Number(import.meta.env.VITE_IM_SDK_APP_ID) === 0) seedDemoIm(imClient.useFake())
+  const im = Number(import.meta.env.VITE_IM_SDK_APP_ID) === 0 ? imClient.useFake() : undefined
+  if (im) seedDemoIm(im)
+  holdFetchUntil(import('./browser').then((backend) => backend.startDemoBackend({ im: im && demoIm(im) })))
   // A browser has no WeChat or Alipay: the demo signs in with the fake outside accounts.
   outsideSignIn.useFake()
   // The demo runs offline: the heat map draws on the in-page map fake instead of the map library.

@@ -45,6 +45,37 @@ export function fail(msg: string, code = 0, data?: unknown): Envelope {
   return { code, msg, data }
 }
 
+/** A picture drawn as SVG text (the demo has no media host): a coloured panel with a label. */
+export function pictureSvg(label: string, width: number, height: number, color: string): string {
+  const text = label.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`)
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="100%" height="100%" rx="${Math.min(width, height) / 8}" fill="${color}"/>` +
+    `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-size="${Math.round(height / 3)}" fill="#fff">${text}</text></svg>`
+  )
+}
+
+/** The same picture as an address of its own. */
+export function picture(label: string, width: number, height: number, color: string): string {
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(pictureSvg(label, width, height, color))}`
+}
+
+/** Money as the back-end writes it: yuan text with two decimals. The fake keeps money in integer cents. */
+export function yuan(cents: number): string {
+  const whole = Math.round(cents)
+  const sign = whole < 0 ? '-' : ''
+  const abs = Math.abs(whole)
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+/** Cents of a yuan text such as "12.5" or "0.07"; anything that is no amount is 0. */
+export function cents(text: unknown): number {
+  const match = /^\s*(-)?(\d*)(?:\.(\d{0,2})\d*)?\s*$/.exec(String(text ?? ''))
+  if (!match || (!match[2] && !match[3])) return 0
+  const value = Number(match[2] || 0) * 100 + Number((match[3] ?? '').padEnd(2, '0') || 0)
+  return match[1] && value ? -value : value
+}
+
 /** One page of rows the way list endpoints answer it. */
 export function paged<T>(rows: T[], page: number | string, perPage = 10) {
   const p = Math.max(1, Number(page) || 1)
@@ -133,4 +164,10 @@ export function route(path: string, handle: (call: Call) => Envelope | Promise<E
     if (options.qualified && userId !== null && !db.isQualified(userId)) return HttpResponse.json(fail('您还未认证，请先认证', 402000))
     return HttpResponse.json(await handle({ fields, files, headers, userId }))
   })
+}
+
+/** The media host's first-frame snapshot of a video ("?x-oss-process=video/snapshot,…"): the demo draws a poster. */
+export function videoSnapshot(request: Request): Response | undefined {
+  if (!new URL(request.url).searchParams.get('x-oss-process')?.startsWith('video/snapshot')) return undefined
+  return new HttpResponse(pictureSvg('▶', 640, 360, '#333'), { headers: { 'content-type': 'image/svg+xml' } })
 }

@@ -200,6 +200,19 @@ describe('deep links', () => {
     expect(app.stack()).toEqual(opens ? ['pages/index/index', opens] : ['pages/index/index'])
   })
 
+  it('a link whose time comes while the entry page still loads opens above it once it is there', async () => {
+    const app = await startTestApp()
+    const { resetShell } = await import('../src/shell/stack')
+    const { onAppShow } = await import('../src/startup/foreground')
+    resetShell()
+    app.runtime.setArguments('x://mine/inviteFriends')
+    onAppShow()
+    await app.advance(200)
+    expect(app.stack()).toEqual([])
+    await app.relaunch('/pages/index/index')
+    expect(app.stack()).toEqual(['pages/index/index', 'pages/mine/inviteFriends'])
+  })
+
   it('the query of a link travels with it', async () => {
     const app = await startTestApp()
     app.runtime.setArguments('x://mine/inviteFriends?share_info=abc://tail')

@@ -1,14 +1,6 @@
 // The providers' summaries, editable profiles, order-taking status and outside-account bindings.
 import { onReset } from '../db'
-
-/** A picture drawn in place (the demo has no media host): a coloured panel of the given size. */
-export function picture(label: string, width: number, height: number, color: string): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="100%" height="100%" rx="${Math.min(width, height) / 8}" fill="${color}"/>` +
-    `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-size="${Math.round(height / 3)}" fill="#fff">${label}</text></svg>`
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
-}
+import { picture } from '../kit'
 
 export interface ServiceCategory {
   id: number

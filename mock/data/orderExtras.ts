@@ -1,6 +1,6 @@
 // Technicians' reviews of customers, as the customer's profile and the provider's own review list show them.
 import { db, onReset } from '../db'
-import { picture } from './mine'
+import { picture } from '../kit'
 import { orderData, type StoredOrder } from './orders'
 
 export interface StoredReviewToUser {

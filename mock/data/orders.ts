@@ -1,6 +1,6 @@
 // Service orders of the demo providers, and the states they move through.
 import { onReset } from '../db'
-import { picture } from './mine'
+import { picture } from '../kit'
 
 export const STATUS_NAMES: Record<number, string> = { 1: '待接单', 12: '待出发', 13: '已出发', 3: '已到达', 31: '服务中', 5: '已完成', 41: '售后中' }
 

@@ -1,6 +1,6 @@
 // Identity applications (technician and agent) with their review, and what the ID-card OCR reads.
 import { db, onReset } from '../db'
-import { picture } from './mine'
+import { picture } from '../kit'
 
 export type Identity = 'mechanic' | 'agent'
 

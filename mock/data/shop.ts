@@ -1,7 +1,7 @@
 // The platform shop: products with skus, stock and prices, their coupons and reviews, the providers'
 // collects and cart rows, shop orders and the payments started for them. Money is kept in integer cents.
 import { onReset } from '../db'
-import { picture } from './mine'
+import { picture } from '../kit'
 
 export interface StoredSku {
   id: number

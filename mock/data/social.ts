@@ -1,6 +1,6 @@
 // Each provider's fans, hidden users, blacklist, staff and followed technicians: more than a page of each.
 import { onReset } from '../db'
-import { picture } from './mine'
+import { picture } from '../kit'
 
 export interface Person {
   id: number

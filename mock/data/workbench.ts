@@ -1,6 +1,6 @@
 // The workbench of each demo provider, its dashboard figures and the heat map's points.
 import { onReset } from '../db'
-import { picture } from './mine'
+import { picture } from '../kit'
 
 export const BANNER_POSITION = 'mechanic_client_index'
 

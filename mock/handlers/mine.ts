@@ -1,7 +1,7 @@
 // The "我的" tab, the settings and the personal profile: summary, profile, order taking, bindings, sign-out.
 import { db, type DemoUser } from '../db'
-import { fail, ok, route, type Call, type Fields } from '../kit'
-import { adverts, EDUCATION, MINE_ADVERT_POSITION, mineData, picture, SERVICE_HOTLINE, type MineRecord } from '../data/mine'
+import { fail, ok, picture, route, type Call, type Fields } from '../kit'
+import { adverts, EDUCATION, MINE_ADVERT_POSITION, mineData, SERVICE_HOTLINE, type MineRecord } from '../data/mine'
 
 const EDITABLE = ['nickname', 'avatar', 'bio', 'height', 'weight', 'occupation', 'qualification', 'hobby'] as const
 const BIO_MAX = 100

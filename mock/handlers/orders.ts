@@ -1,6 +1,6 @@
 // Service orders: the order tab's data, the list, one order, the customer's profile and every action.
 import { db } from '../db'
-import { fail, ok, paged, route, type Call, type Envelope } from '../kit'
+import { cents, fail, ok, paged, picture, route, yuan, type Call, type Envelope } from '../kit'
 import {
   buttonsOf,
   CATEGORIES,
@@ -13,7 +13,6 @@ import {
   STATUS_NAMES,
   type StoredOrder,
 } from '../data/orders'
-import { picture } from '../data/mine'
 import { addReview } from '../data/orderExtras'
 
 const SERVICE = '/api/mechanic_channel.service/'
@@ -26,8 +25,6 @@ function timeText(at: number | undefined): string {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
 }
 
-const cents = (yuan: string) => Math.round(Number(yuan) * 100)
-const yuan = (c: number) => (Math.round(c) / 100).toFixed(2)
 
 function incomeOf(o: StoredOrder) {
   // The split is known once the provider has taken the order.

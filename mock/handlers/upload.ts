@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { fail, ok, route } from '../kit'
+import { fail, ok, route, videoSnapshot } from '../kit'
 import { keepUpload, uploads } from '../data/upload'
 
 const FILES_PATH = '/uploads/'
@@ -15,7 +15,9 @@ export const handlers = [
     { auth: true, method: 'post' },
   ),
   // Serves an uploaded file back, so the demo shows what was uploaded.
-  http.get(`*${FILES_PATH}:id`, ({ params }) => {
+  http.get(`*${FILES_PATH}:id`, ({ params, request }) => {
+    const poster = videoSnapshot(request)
+    if (poster) return poster
     const file = uploads.get(String(params.id))
     return file ? new HttpResponse(file, { headers: { 'content-type': file.type || 'application/octet-stream' } }) : new HttpResponse(null, { status: 404 })
   }),

@@ -1,7 +1,7 @@
 // The IM bootstrap: logs the client in with the stored user, turns received messages into
 // app-wide events, and sorts the conversation list into the store's four lists and the tab badges.
 import type { App } from 'vue'
-import { imClient, TIM, type ImClient, type ImConversation, type ImEvent, type ImMessage } from '../platform/im'
+import { imClient, ORDER_NOTICE_ID, SYSTEM_NOTICE_ID, TIM, type ImClient, type ImConversation, type ImEvent, type ImMessage } from '../platform/im'
 import { EventBus } from '../platform/eventBus'
 import { storage } from '../platform/storage'
 import { removeTabBarBadge, setTabBarBadge } from '../shell/tabBar'
@@ -11,16 +11,13 @@ import { num } from '../utils/format'
 import { logger } from '../utils/logger'
 import type { ApiResponse } from '../utils/request'
 
-export { TIM }
+export { TIM, ORDER_NOTICE_ID, SYSTEM_NOTICE_ID }
 
 export const SDK_READY = 'SDK_READY'
 export const MSG_ORDER_RECEIVED = 'MSG_ORDER_RECEIVED'
 export const C2C_MSG = 'C2CMsg'
 export const GROUP_MSG = 'GROUPMsg'
 export const TIP_SYSTEM = 'tipSystem'
-
-export const ORDER_NOTICE_ID = 'C2Csystem_notice_user_id_order'
-export const SYSTEM_NOTICE_ID = 'C2Csystem_notice_user_id_system'
 
 const ORDER_TAB = 1
 const MESSAGE_TAB = 2

@@ -4,7 +4,8 @@ import { tencentIm } from './im/tencent'
 import type { ImClient } from './im/types'
 
 export * from './im/types'
-export { fakeIm, conversationTypeOf, type FakeIm, type ConversationSeed, type IncomingSeed, type FakeImOperation } from './im/fake'
+export { fakeIm, conversationTypeOf, type FakeIm, type ConversationSeed, type IncomingSeed, type FakeImOperation, type ScriptedReply } from './im/fake'
+export { textPayload, imagePayload, videoPayload, soundPayload, locationPayload } from './im/payloads'
 
 // Application id 0 selects the built-in in-memory IM service.
 const APP_ID = Number(import.meta.env.VITE_IM_SDK_APP_ID) || 0

@@ -1,7 +1,8 @@
 // Show and hide handlers: a deep link in the launch arguments opens its page on return to the foreground.
+import { watch } from 'vue'
 import { routeOf } from '../pages'
 import { runtime } from '../platform/runtime'
-import { navigateTo } from '../shell/stack'
+import { navigateTo, shellState } from '../shell/stack'
 import { logger } from '../utils/logger'
 
 export const DEEP_LINK_DELAY_MS = 200
@@ -20,9 +21,25 @@ export function deepLinkUrl(argument: string): string | undefined {
   return routeOf(url) ? url : undefined
 }
 
+/** Settles once the shell holds a page: a link opened before the entry page would be closed by its opening. */
+function whenShellHoldsAPage(): Promise<void> {
+  if (shellState.stack.length) return Promise.resolve()
+  return new Promise((resolve) => {
+    const stop = watch(
+      () => shellState.stack.length,
+      (n) => {
+        if (!n) return
+        stop()
+        resolve()
+      },
+    )
+  })
+}
+
 export function onAppShow() {
   clearTimeout(pending)
-  pending = setTimeout(() => {
+  pending = setTimeout(async () => {
+    await whenShellHoldsAPage()
     const argument = runtime().getArguments()
     const url = deepLinkUrl(argument)
     if (url) void navigateTo(url)

@@ -2,16 +2,26 @@ import { afterAll, afterEach, beforeAll, expect } from 'vitest'
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import type { LoggedRequest, Override } from '../../mock/kit'
+import type { DemoBackend } from '../../mock/browser'
+import type { DemoIm } from '../../mock/data/im'
 import { DEMO_USER, launchChromium, signedInStateAt } from './demoBrowser'
 
 let browser: Browser
 const contexts: BrowserContext[] = []
 let lastPage: Page | undefined
 
+export interface BrowserOptions {
+  /** A camera and a microphone that film a test pattern and hear a beep, granted without asking. */
+  fakeMedia?: boolean
+}
+
+const FAKE_MEDIA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']
+
 /** One browser per test file; each test gets a fresh context (empty storage). */
-export function useBrowser() {
+export function useBrowser(options: BrowserOptions = {}) {
   beforeAll(async () => {
-    browser = await launchChromium()
+    // Only the files that film or record start them: they slow every page load down.
+    browser = await launchChromium(options.fakeMedia ? FAKE_MEDIA_FLAGS : [])
   })
   afterEach(async (ctx) => {
     if (ctx.task.result?.state === 'fail' && lastPage) {
@@ -28,7 +38,17 @@ export function useBrowser() {
 
 /** Opens the demo (optionally at a route, after the entry page) on a phone-sized screen. */
 export async function openApp(route = '', options: BrowserContextOptions = {}): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', ...options })
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    acceptDownloads: true,
+    ...options,
+    // The page may read back what it copied; a test's own grants come on top.
+    permissions: ['clipboard-read', 'clipboard-write', ...(options.permissions ?? [])],
+  })
   contexts.push(context)
   const page = await context.newPage()
   lastPage = page
@@ -55,7 +75,7 @@ export function visiblePage(page: Page) {
 }
 
 // The demo's fake back-end runs in the page; `window.__demo` (mock/browser.ts) reaches it.
-type DemoWindow = { __demo: { requestLog: LoggedRequest[]; answerWith(path: string, ...answers: Override[]): void; resetBackend(): void; reviewApplication(userId: number, identity: string, status: number): boolean } }
+type DemoWindow = { __demo: DemoBackend }
 
 /** What reached the demo's fake back-end, oldest first, optionally only of one path. */
 export async function backendLog(page: Page, path?: string): Promise<LoggedRequest[]> {
@@ -66,6 +86,25 @@ export async function backendLog(page: Page, path?: string): Promise<LoggedReque
 /** Scripts the next answers of a path (serialisable answers only: envelopes, `{ status, body }`, `{ networkError: true }`). */
 export async function scriptAnswer(page: Page, path: string, ...answers: Exclude<Override, (...args: never[]) => unknown>[]): Promise<void> {
   await page.evaluate(([p, a]) => (window as unknown as DemoWindow).__demo.answerWith(p, ...a), [path, answers] as const)
+}
+
+/** Calls the demo's fake IM service in the page (serialisable arguments only): deliver a message, a notice, script replies. */
+export async function demoIm<K extends keyof DemoIm>(page: Page, hook: K, ...args: Parameters<DemoIm[K]>): Promise<void> {
+  await page.evaluate(([h, a]) => ((window as unknown as DemoWindow).__demo.im![h] as (...x: unknown[]) => void)(...a), [hook, args] as const)
+}
+
+/** The text the page put on the clipboard. */
+export function clipboardText(page: Page): Promise<string> {
+  return page.evaluate(() => navigator.clipboard.readText())
+}
+
+/** Runs an action that downloads a file (a picture saved to the "album") and gives the file's name and bytes. */
+export async function download(page: Page, action: () => Promise<unknown>): Promise<{ name: string; bytes: Buffer }> {
+  const [file] = await Promise.all([page.waitForEvent('download'), action()])
+  const stream = await file.createReadStream()
+  const chunks: Buffer[] = []
+  for await (const chunk of stream) chunks.push(chunk as Buffer)
+  return { name: file.suggestedFilename(), bytes: Buffer.concat(chunks) }
 }
 
 /** The fake back-end's review of a provider's waiting application: 1 approves, -1 rejects. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, signedInState, useBrowser, visiblePage } from './browser'
+import { backendLog, demoIm, openApp, signedInState, useBrowser, visiblePage } from './browser'
 
 useBrowser()
 
@@ -39,9 +39,18 @@ describe('IM start-up in Chromium', () => {
     expect((await seen()).vibrations).toBe(1)
   })
 
+  it('a notice or a message delivered through the demo hooks counts on the badges', async () => {
+    const page = await openApp('', { storageState: signedInState() })
+    await expect.poll(() => badge(page, 2).textContent()).toBe('3')
+    await demoIm(page, 'notice', 'order', '新订单', '您有一个新的订单待接单')
+    await expect.poll(() => badge(page, 1).textContent()).toBe('2')
+    await demoIm(page, 'deliver', { conversationID: 'C2C2002', text: '在吗' })
+    await expect.poll(() => badge(page, 2).textContent()).toBe('5')
+  })
+
   it('signed out, no badge shows', async () => {
     const page = await openApp()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __demo: { requestLog: { path: string }[] } }).__demo.requestLog.some((r) => r.path === '/api/common/version'))).toBe(true)
+    await expect.poll(async () => (await backendLog(page, '/api/common/version')).length).toBeGreaterThan(0)
     expect(await page.locator('.tab-bar__badge').count()).toBe(0)
   })
 

@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fakeIm } from './fake'
+import { locationPayload } from './payloads'
 import { TIM } from './types'
+import { imageInfo } from '../imageInfo'
+import { fixtureImage, fixtureVideo } from '../media'
 
 async function loggedIn() {
   const im = fakeIm()
@@ -55,5 +58,92 @@ describe('the in-memory IM service', () => {
     await expect(im.setMessageRead({ conversationID: 'C2C2001' })).rejects.toMatchObject({ code: 70001 })
     im.failing.delete('setMessageRead')
     await expect(im.setMessageRead({ conversationID: 'C2C2001' })).resolves.toBeUndefined()
+  })
+
+  describe('media messages come back in the shapes the service gives', () => {
+    const to = { to: '2001', conversationType: TIM.TYPES.CONV_C2C }
+    const sent = async (im: Awaited<ReturnType<typeof loggedIn>>, create: Promise<Parameters<typeof im.sendMessage>[0]>) => (await im.sendMessage(await create)).data.message
+
+    it('a picture: the list of its sizes, read from the picture, each with its address', async () => {
+      const im = await loggedIn()
+      imageInfo.useFake().fallback = { width: 1080, height: 1920 }
+      const progress: number[] = []
+      const message = await sent(im, im.createImageMessage({ ...to, payload: { file: [fixtureImage('a.jpg')] }, onProgress: (p) => progress.push(p) }))
+      expect(message.type).toBe(TIM.TYPES.MSG_IMAGE)
+      expect(message.payload.imageInfoArray).toHaveLength(3)
+      expect(message.payload.imageInfoArray[0]).toMatchObject({ width: 1080, height: 1920, imageUrl: expect.stringMatching(/^blob:/) })
+      expect(progress).toEqual([1])
+      expect(im.conversations[0].lastMessage.messageForShow).toBe('[图片]')
+    })
+
+    it('a video: its address and the poster size from the chosen video', async () => {
+      const im = await loggedIn()
+      const chosen = { file: fixtureVideo(), tempFilePath: 'blob:video', duration: 5, width: 640, height: 360, size: 16 }
+      const message = await sent(im, im.createVideoMessage({ ...to, payload: { file: chosen } }))
+      expect(message.payload).toMatchObject({ remoteVideoUrl: chosen.tempFilePath, thumbWidth: 640, thumbHeight: 360, videoSecond: 5 })
+    })
+
+    it('a sound: its address and whole seconds from the recording', async () => {
+      const im = await loggedIn()
+      const message = await sent(im, im.createAudioMessage({ ...to, payload: { file: { duration: 10000, tempFilePath: 'blob:clip', fileSize: 240000 } } }))
+      expect(message.payload).toMatchObject({ uuid: expect.any(String), url: 'blob:clip', second: 10, size: 240000 })
+    })
+
+    it.each([
+      ['createImageMessage', {}],
+      ['createVideoMessage', { file: {} }],
+      ['createAudioMessage', { file: { duration: 1000 } }],
+    ] as const)('%s without a file fails as the service does', async (create, payload) => {
+      const im = await loggedIn()
+      await expect(im[create]({ ...to, payload })).rejects.toMatchObject({ code: expect.any(Number) })
+    })
+
+    it('a location goes out as its custom payload, unchanged', async () => {
+      const im = await loggedIn()
+      const payload = locationPayload({ name: '星海广场', address: '苏州工业园区', latitude: 31.3, longitude: 120.7 })
+      const message = await sent(im, im.createCustomMessage({ ...to, payload }))
+      expect(message.payload).toEqual({ data: 'custom_map', description: '{"name":"星海广场","address":"苏州工业园区","latitude":31.3,"longitude":120.7}', extension: '' })
+    })
+  })
+
+  it('answers each sent message with the next scripted reply after its delay; the last reply stays', async () => {
+    vi.useFakeTimers()
+    try {
+      const im = await loggedIn()
+      const heard: string[] = []
+      im.on(TIM.EVENT.MESSAGE_RECEIVED, (e) => heard.push(...(e.data as { payload: { text: string } }[]).map((m) => m.payload.text)))
+      im.replyWith('C2C2001', { text: '好的', delay: 500 }, { text: '收到' })
+      const send = async (text: string) => im.sendMessage(await im.createTextMessage({ to: '2001', conversationType: TIM.TYPES.CONV_C2C, payload: { text } }))
+      await send('一')
+      await vi.advanceTimersByTimeAsync(499)
+      expect(heard).toEqual([])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(heard).toEqual(['好的'])
+      await send('二')
+      await send('三')
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(heard).toEqual(['好的', '收到', '收到'])
+      expect(im.histories.get('C2C2001')?.map((m) => [m.flow, m.payload.text])).toEqual([
+        ['out', '一'],
+        ['in', '好的'],
+        ['out', '二'],
+        ['out', '三'],
+        ['in', '收到'],
+        ['in', '收到'],
+      ])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('delivers an order or a system notice into its notice conversation, with its title, as unread', async () => {
+    const im = await loggedIn()
+    const [notice] = im.notice('order', '新订单', '您有一个新的订单待接单')
+    im.notice('system', '平台公告', '明日维护')
+    expect(notice).toMatchObject({ conversationID: 'C2Csystem_notice_user_id_order', title: '新订单', payload: { text: '您有一个新的订单待接单' }, flow: 'in' })
+    expect(im.conversations.map((c) => [c.conversationID, c.unreadCount])).toEqual([
+      ['C2Csystem_notice_user_id_system', 1],
+      ['C2Csystem_notice_user_id_order', 1],
+    ])
   })
 })

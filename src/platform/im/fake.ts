@@ -1,6 +1,22 @@
 // An in-memory IM service for tests and the demo: conversations, unread counts, histories,
 // incoming batches, read marks and sending, with the client's events.
-import { TIM, type CreateMessageOptions, type ImClient, type ImConversation, type ImEventHandler, type ImEventName, type ImMessage, type OfflinePushInfo } from './types'
+import { imageInfo } from '../imageInfo'
+import { imagePayload, soundPayload, videoPayload } from './payloads'
+import {
+  ORDER_NOTICE_ID,
+  SYSTEM_NOTICE_ID,
+  TIM,
+  type CreateMessageOptions,
+  type ImageMessageFile,
+  type ImClient,
+  type ImConversation,
+  type ImEventHandler,
+  type ImEventName,
+  type ImMessage,
+  type OfflinePushInfo,
+  type SoundMessageFile,
+  type VideoMessageFile,
+} from './types'
 
 export interface ConversationSeed {
   /** The conversation id, e.g. "C2C2001", "GROUPteam", "@TIM#SYSTEM". */
@@ -28,6 +44,12 @@ export interface IncomingSeed {
   time?: number
 }
 
+/** A reply the fake partner sends after each message the provider sends into its conversation. */
+export interface ScriptedReply extends Omit<IncomingSeed, 'conversationID'> {
+  /** Milliseconds after the send; 1000 by default. */
+  delay?: number
+}
+
 export type FakeImOperation = 'login' | 'getConversationList' | 'updateMyProfile' | 'sendMessage' | 'getMessageList' | 'setMessageRead' | 'deleteConversation'
 
 export interface FakeIm extends ImClient {
@@ -52,6 +74,10 @@ export interface FakeIm extends ImClient {
   conversation(seed: ConversationSeed): ImConversation
   /** Delivers one batch of incoming messages; nothing arrives while logged out. */
   receive(...messages: IncomingSeed[]): ImMessage[]
+  /** Each message sent into the conversation is answered by the next reply; the last one stays. */
+  replyWith(conversationID: string, ...replies: ScriptedReply[]): void
+  /** Delivers a notice of the order or the system notice account. */
+  notice(kind: 'order' | 'system', title: string, text: string): ImMessage[]
   ready(): void
   /** How many handlers listen to an event. */
   listeners(event: ImEventName): number
@@ -73,6 +99,38 @@ const SUMMARY: Record<string, string> = {
   [TIM.TYPES.MSG_AUDIO]: '[语音]',
   [TIM.TYPES.MSG_VIDEO]: '[视频]',
   [TIM.TYPES.MSG_CUSTOM]: '[自定义消息]',
+}
+
+const NOTICE_IDS = { order: ORDER_NOTICE_ID, system: SYSTEM_NOTICE_ID }
+const REPLY_DELAY_MS = 1000
+
+function fileOf(file: ImageMessageFile | undefined): Blob | undefined {
+  const first = Array.isArray(file) ? file[0] : file
+  return first instanceof Blob ? first : undefined
+}
+
+/** The create calls take the picker's or recorder's result; the service answers with its addresses and sizes. */
+async function acceptedPayload(kind: string, payload: Record<string, any>): Promise<Record<string, any>> {
+  if (kind === TIM.TYPES.MSG_IMAGE) {
+    const file = fileOf(payload.file as ImageMessageFile | undefined)
+    if (!file) throw { code: 2251, message: 'no picture to send' }
+    const url = URL.createObjectURL(file)
+    const size = await imageInfo()
+      .getImageInfo(url)
+      .catch(() => ({ width: 0, height: 0 }))
+    return imagePayload(url, size.width, size.height, file.size)
+  }
+  if (kind === TIM.TYPES.MSG_VIDEO) {
+    const video = payload.file as VideoMessageFile | undefined
+    if (!video?.file) throw { code: 2351, message: 'no video to send' }
+    return videoPayload(video.tempFilePath || URL.createObjectURL(video.file), video.duration, video.width, video.height, video.size)
+  }
+  if (kind === TIM.TYPES.MSG_AUDIO) {
+    const sound = payload.file as SoundMessageFile | undefined
+    if (!sound?.tempFilePath) throw { code: 2451, message: 'no sound to send' }
+    return soundPayload(sound.tempFilePath, Math.round((Number(sound.duration) || 0) / 1000), Number(sound.fileSize) || 0)
+  }
+  return copy(payload)
 }
 
 function messageForShow(type: string, payload: Record<string, any>): string {
@@ -97,6 +155,14 @@ export function fakeIm(): FakeIm {
     if (user === null) throw { code: 2024, message: 'not logged in' }
   }
   const findConversation = (id: string) => im.conversations.find((c) => c.conversationID === id)
+  const replies = new Map<string, ScriptedReply[]>()
+
+  function answerLater(conversationID: string) {
+    const queued = replies.get(conversationID)
+    if (!queued?.length) return
+    const { delay = REPLY_DELAY_MS, ...reply } = queued.length > 1 ? queued.shift()! : queued[0]
+    setTimeout(() => im.receive({ ...reply, conversationID }), delay)
+  }
 
   function touch(message: ImMessage, unreadBy: number) {
     let c = findConversation(message.conversationID)
@@ -110,7 +176,8 @@ export function fakeIm(): FakeIm {
     im.histories.set(message.conversationID, history)
   }
 
-  function outgoing(kind: string, o: CreateMessageOptions): ImMessage {
+  async function outgoing(kind: string, o: CreateMessageOptions): Promise<ImMessage> {
+    const payload = await acceptedPayload(kind, o.payload)
     o.onProgress?.(1)
     const conversationID = `${o.conversationType}${o.to}`
     return {
@@ -122,7 +189,7 @@ export function fakeIm(): FakeIm {
       time: nowSeconds(),
       flow: 'out',
       type: kind,
-      payload: copy(o.payload),
+      payload,
       nick: '',
       avatar: '',
       isRead: true,
@@ -214,6 +281,7 @@ export function fakeIm(): FakeIm {
       im.sent.push(accepted)
       im.pushInfos.push(offlinePushInfo && copy(offlinePushInfo))
       touch(accepted, 0)
+      answerLater(accepted.conversationID)
       return { data: { message: copy(accepted) } }
     },
 
@@ -256,6 +324,12 @@ export function fakeIm(): FakeIm {
       for (const m of batch) touch(m, 1)
       emit(TIM.EVENT.MESSAGE_RECEIVED, copy(batch))
       return batch
+    },
+    replyWith(conversationID, ...queued) {
+      replies.set(conversationID, queued)
+    },
+    notice(kind, title, text) {
+      return im.receive({ conversationID: NOTICE_IDS[kind], title, text })
     },
     ready() {
       emit(TIM.EVENT.SDK_READY)

@@ -1,4 +1,5 @@
 // Our own view of the cloud IM service: what the app calls, whatever sits behind it.
+import type { ChosenVideo } from '../media'
 
 /** The IM service's wire values: event names, conversation and element types, profile values. */
 export const TIM = {
@@ -26,6 +27,13 @@ export const TIM = {
   },
 } as const
 
+/** The two notice accounts' conversations. */
+export const ORDER_NOTICE_ID = 'C2Csystem_notice_user_id_order'
+export const SYSTEM_NOTICE_ID = 'C2Csystem_notice_user_id_system'
+
+/** The custom message's `data` that marks a location. */
+export const LOCATION_DATA = 'custom_map'
+
 export type ImEventName = (typeof TIM.EVENT)[keyof typeof TIM.EVENT]
 export type ConversationType = 'C2C' | 'GROUP' | '@TIM#SYSTEM'
 
@@ -46,6 +54,59 @@ export interface ImMessage {
   isRead: boolean
   title?: string
   [field: string]: unknown
+}
+
+/** One size of a picture message; the service gives the original, a large and a thumbnail one. */
+export interface ImImageInfo {
+  width: number
+  height: number
+  imageUrl: string
+  /** 0 original, 1 large, 2 thumbnail. */
+  type?: number
+  size?: number
+}
+
+/** The payloads of accepted messages, by element type. */
+export interface TextPayload {
+  text: string
+}
+export interface ImagePayload {
+  uuid: string
+  imageInfoArray: ImImageInfo[]
+}
+export interface VideoPayload {
+  uuid: string
+  remoteVideoUrl: string
+  videoUrl: string
+  /** Whole seconds. */
+  videoSecond: number
+  videoSize: number
+  thumbUrl: string
+  thumbWidth: number
+  thumbHeight: number
+}
+export interface SoundPayload {
+  uuid: string
+  url: string
+  /** Whole seconds. */
+  second: number
+  size: number
+}
+export interface CustomPayload {
+  data: string
+  description: string
+  extension: string
+}
+
+/** What the create calls take as `payload.file`: the picker's or the recorder's whole result. */
+export type ImageMessageFile = File | File[]
+export type VideoMessageFile = ChosenVideo
+export interface SoundMessageFile {
+  /** Milliseconds. */
+  duration: number
+  tempFilePath: string
+  /** Bytes. */
+  fileSize: number
 }
 
 export interface ImProfile {
