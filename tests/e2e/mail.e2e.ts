@@ -47,4 +47,21 @@ describe('the messages area in Chromium', () => {
     await expect.poll(() => route(page)).toBe('pages/mailList/index')
     await expect.poll(() => blacklist.textContent()).toBe('黑名单(10)')
   })
+
+  it('the followed technicians, reached by link: "已关注" takes one off the list', async () => {
+    const page = await openApp('/pages/mailList/follow', { storageState: signedInState() })
+    const nicks = visiblePage(page).locator('.person-row__nick')
+    await expect.poll(() => nicks.count()).toBeGreaterThan(0)
+    const first = await nicks.first().textContent()
+    await visiblePage(page).locator('.person-row').first().getByRole('button', { name: '已关注' }).click()
+    await expect.poll(() => page.locator('.van-toast').textContent()).toBe('取消关注成功')
+    await expect.poll(() => nicks.allTextContents()).not.toContain(first)
+  })
+
+  it('the activity notices open the notice detail from the first notice', async () => {
+    const page = await openApp('/pages/mailList/activityNotify')
+    await visiblePage(page).locator('.sample-card__more').first().click()
+    await expect.poll(() => route(page)).toBe('pages/mailList/notifyDetail')
+    await expect.poll(() => visiblePage(page).textContent()).toContain('系统2.0版本不停机更新')
+  })
 })

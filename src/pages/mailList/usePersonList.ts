@@ -9,9 +9,3 @@ export function usePersonList(load: (page: number) => Promise<ApiResponse<PagedD
   return { persons: list.rows, upCallback, restartList: list.restartList }
 }
 
-/** The text a refused answer toasts: its message, or "请求失败" for an answer that is no envelope. */
-export function refusalText(answer: unknown): string {
-  const a = answer as Partial<ApiResponse> | null
-  if (!a || typeof a !== 'object' || a.code === undefined) return '请求失败'
-  return typeof a.msg === 'string' || typeof a.msg === 'number' ? String(a.msg) : ''
-}
