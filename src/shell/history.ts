@@ -1,4 +1,4 @@
-import { navigateBack, setHistoryMirror, shellState } from './stack'
+import { currentPage, navigateBack, setHistoryMirror, shellState } from './stack'
 
 /** Mirrors the page stack into the browser history: the phone's back key is one page back. */
 export function bindBrowserHistory() {
@@ -32,6 +32,10 @@ export function bindBrowserHistory() {
       return
     }
     const target = (e.state as { depth?: number } | null)?.depth ?? 1
-    if (target < depth()) void navigateBack(depth() - target, true)
+    if (target >= depth()) return
+    const page = currentPage()
+    // The browser has already left the page's entry: a page that keeps itself gets it back.
+    if (page?.ctx.keepsOnBack()) history.pushState({ depth: depth() }, '', hash(page.url))
+    else void navigateBack(depth() - target, true)
   })
 }

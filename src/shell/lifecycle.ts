@@ -1,4 +1,4 @@
-import { usePageContext, type Query } from './pageContext'
+import { usePageContext, type BackPressHook, type Query } from './pageContext'
 
 // Lifecycle hooks for pages (and components inside a page) to register in <script setup>.
 export function onLoad(hook: (query: Query) => void) {
@@ -21,4 +21,12 @@ export function onPullDownRefresh(hook: () => void) {
 }
 export function onReachBottom(hook: () => void) {
   usePageContext().reachBottom.push(hook)
+}
+/** Asked when the phone's back key (or the shell bar's back arrow) would close the page; true keeps it. */
+export function onBackPress(hook: BackPressHook) {
+  usePageContext().backPress.push(hook)
+}
+/** A tap on a button of the shell's title view, by its index. */
+export function onNavigationBarButtonTap(hook: (e: { index: number }) => void) {
+  usePageContext().navigationBarButtonTap.push(hook)
 }

@@ -4,6 +4,9 @@ export type Query = Record<string, string>
 
 type Hook<A extends unknown[] = []> = (...args: A) => void
 
+/** A back press hook answers true to keep the page (it closed a popup of its own instead). */
+export type BackPressHook = (e: { from: 'backbutton' }) => boolean | void
+
 /** The lifecycle hooks one page instance registered. */
 export class PageContext {
   readonly load: Hook<[Query]>[] = []
@@ -13,6 +16,8 @@ export class PageContext {
   readonly scroll: Hook<[{ scrollTop: number }]>[] = []
   readonly pullDown: Hook[] = []
   readonly reachBottom: Hook[] = []
+  readonly backPress: BackPressHook[] = []
+  readonly navigationBarButtonTap: Hook<[{ index: number }]>[] = []
 
   /** True once the page's load and first show hooks have run. */
   started = false
@@ -23,6 +28,19 @@ export class PageContext {
     readonly path: string,
     readonly query: Query,
   ) {}
+
+  /** Asks the page's back press hooks; true when one of them keeps the page. */
+  keepsOnBack(): boolean {
+    let kept = false
+    for (const h of [...this.backPress]) {
+      try {
+        if (h({ from: 'backbutton' }) === true) kept = true
+      } catch (e) {
+        console.error(`[shell] backPress hook of ${this.path} failed`, e)
+      }
+    }
+    return kept
+  }
 
   /** Runs the work once the page has started (at once when it has): it then sees what onLoad set. */
   whenStarted(work: Hook) {
@@ -42,7 +60,7 @@ export class PageContext {
     }
   }
 
-  run<K extends 'load' | 'show' | 'hide' | 'unload' | 'scroll' | 'pullDown' | 'reachBottom'>(kind: K, ...args: Parameters<PageContext[K][number]>) {
+  run<K extends 'load' | 'show' | 'hide' | 'unload' | 'scroll' | 'pullDown' | 'reachBottom' | 'navigationBarButtonTap'>(kind: K, ...args: Parameters<PageContext[K][number]>) {
     for (const h of [...this[kind]]) {
       try {
         ;(h as (...a: unknown[]) => void)(...args)

@@ -5,7 +5,7 @@ import { PageContext, type Query } from './pageContext'
 
 /** How a page opened on top comes into view. */
 export interface PageEnter {
-  animation: 'pop-in'
+  animation: 'pop-in' | 'slide-in-bottom'
   duration: number
 }
 
@@ -14,6 +14,8 @@ export const POP_IN: PageEnter = { animation: 'pop-in', duration: 200 }
 
 export interface PageEntry {
   id: number
+  /** The address it was opened with, from "/". */
+  url: string
   route: RouteRecord
   query: Query
   component: Component
@@ -83,7 +85,8 @@ async function createEntry(url: string): Promise<PageEntry | undefined> {
   const loader = pageLoader(route.path)
   const component = loader ? (await trackLoad(loader())).default : PlaceholderPage
   const id = nextId++
-  return { id, route, query, component: markRaw(component), ctx: new PageContext(id, route.path, query) }
+  const at = url.startsWith('/') ? url : `/${url}`
+  return { id, url: at, route, query, component: markRaw(component), ctx: new PageContext(id, route.path, query) }
 }
 
 function top(): PageEntry | undefined {
@@ -151,7 +154,9 @@ export async function navigateTo(url: string, enter?: PageEnter): Promise<boolea
 export async function openOnTop(url: string, enter?: PageEnter): Promise<PageEntry | undefined> {
   const entry = await createEntry(url)
   if (!entry) return undefined
-  entry.enter = enter
+  // A page whose style slides it in from the bottom does so however it is opened.
+  const slide = entry.route.style.slideInFromBottom
+  entry.enter = slide ? { animation: 'slide-in-bottom', duration: slide } : enter
   top()?.ctx.run('hide')
   shellState.stack.push(entry)
   mirror?.push(url)
@@ -204,6 +209,13 @@ export async function navigateBack(delta = 1, fromHistory = false): Promise<bool
   await nextTick()
   top()?.ctx.run('show')
   return true
+}
+
+/** The phone's back key on a page above the bottom: the page may keep itself (closing a popup of its own). */
+export function pressBack(): Promise<boolean> {
+  const page = top()
+  if (!page || page.ctx.keepsOnBack()) return Promise.resolve(false)
+  return navigateBack(1)
 }
 
 /** Forwards a scroll area's events to the page that owns it. */

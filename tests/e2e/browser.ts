@@ -53,9 +53,10 @@ export async function openApp(route = '', options: BrowserContextOptions = {}): 
   const page = await context.newPage()
   lastPage = page
   await page.goto(process.env.E2E_BASE_URL + (route ? `#${route}` : ''))
-  await expect.poll(() => page.locator('.page-host').count()).toBeGreaterThan(0)
+  // A busy machine may take a few seconds to start the app.
+  await expect.poll(() => page.locator('.page-host').count(), { timeout: 10000 }).toBeGreaterThan(0)
   // The screen comes before the fake back-end has started; the tests reach both.
-  await page.waitForFunction(() => '__demo' in window)
+  await page.waitForFunction(() => '__demo' in window, undefined, { timeout: 10000 })
   return page
 }
 

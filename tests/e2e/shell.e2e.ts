@@ -42,4 +42,23 @@ describe('app shell in Chromium', () => {
     await expect.poll(() => page.locator('.page-host').count()).toBe(1)
     expect(await visiblePage(page).getAttribute('data-route')).toBe('pages/login/login')
   })
+
+  it('the browser back first asks the page: one that closes a popup of its own stays, and the next back leaves it', async () => {
+    const page = await openSignedIn()
+    type Shell = { navigateTo(u: string): Promise<boolean>; currentPage(): { ctx: { backPress: (() => boolean)[] } } }
+    await page.evaluate(() => (window as unknown as { __shell: Shell }).__shell.navigateTo('/pages/index/goodsDetails/index?id=3'))
+    await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('pages/index/goodsDetails/index')
+    expect(await visiblePage(page).locator('.title-view').textContent()).toContain('商品详情')
+    // As a page with its popup open does: the first back closes the popup.
+    await page.evaluate(() => {
+      let open = true
+      ;(window as unknown as { __shell: Shell }).__shell.currentPage().ctx.backPress.push(() => (open ? !(open = false) : false))
+    })
+    await page.goBack()
+    await page.waitForTimeout(300)
+    expect(await visiblePage(page).getAttribute('data-route')).toBe('pages/index/goodsDetails/index')
+    await page.goBack()
+    await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('pages/index/index')
+    expect(await page.locator('.page-host').count()).toBe(1)
+  })
 })

@@ -1,10 +1,7 @@
 // The identity application: its record, review states and what tells the two forms apart.
 import { MainApi, type Fields } from '@/api'
-import type { Area } from '@/api/records'
+import type { Area, AuditStatus, IdentificationRecord } from '@/api/records'
 import type { ApiResponse } from '@/utils/request'
-
-/** -1 rejected, 0 waiting for review, 1 approved; null: never applied for. */
-export type AuditStatus = -1 | 0 | 1 | null
 
 export const AUDIT_TEXT: Record<string, string> = { '-1': '审核不通过', 0: '认证审核中', 1: '审核通过' }
 
@@ -14,10 +11,6 @@ export function auditStatusOf(value: unknown): AuditStatus {
   const status = Number(value)
   return status === -1 || status === 0 || status === 1 ? status : null
 }
-
-
-/** The application's form fields; every one a text or a number, "" until filled. */
-export type IdentificationRecord = Record<string, string | number>
 
 export const CAMERA = 'android.permission.CAMERA'
 export const READ_STORAGE = 'android.permission.READ_EXTERNAL_STORAGE'

@@ -1,7 +1,7 @@
 // The day picker of the birthday and the work year.
 import { ref, type Ref } from 'vue'
 import { text, today } from '@/utils/format'
-import type { IdentificationRecord } from './identification'
+import type { IdentificationRecord } from '@/api/records'
 
 export type DateKind = 'birthday' | 'work'
 

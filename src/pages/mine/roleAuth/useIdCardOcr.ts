@@ -5,7 +5,7 @@ import type { Area } from '@/api/records'
 import { areaIdIn, firstGeocode, provinceAreaName } from '@/composables/usePlaceAddress'
 import { showToast } from '@/shell/ui'
 import { record, text } from '@/utils/format'
-import type { IdentificationRecord } from './identification'
+import type { IdentificationRecord } from '@/api/records'
 
 type CardSide = 'id_face' | 'id_back'
 
