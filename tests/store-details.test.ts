@@ -73,6 +73,11 @@ describe('goods details', () => {
     await app.tap('已收藏')
     expect(app.toasts.at(-1)).toBe('操作太频繁')
     expect(app.text()).toContain('已收藏')
+    // An answer that is no envelope reads as a failed request.
+    answerWith('/api/user.collect/cancel', { status: 200, body: '<html>502</html>' })
+    await app.tap('已收藏')
+    expect(app.toasts.at(-1)).toBe('请求失败')
+    expect(app.text()).toContain('已收藏')
   })
 
   it('a refused product leaves the page empty', async () => {

@@ -1,13 +1,13 @@
 // Confirm order: the lines, the delivery address, the back-end's pricing and the order it creates.
 import { computed, ref } from 'vue'
 import { MainApi, ShopApi, type Fields } from '@/api'
-import type { Address, Money, OrderLine, OrderPrice, UserCoupon } from '@/api/records'
+import type { Address, Money, OrderLine, OrderPrice } from '@/api/records'
 import { paymentPageUrl, shopOrderDetailsUrl } from '@/common/shopPages'
 import { useLatestRequest } from '@/composables/useLatestRequest'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { navigateTo, redirectTo } from '@/shell/stack'
 import { hideLoading, showLoading, showToast } from '@/shell/ui'
-import { isRecord } from '@/utils/request'
+import { answerMsg, isRecord } from '@/utils/request'
 import { Tips } from '@/utils/util'
 
 const NO_ADDRESS = '请先添加默认地址'
@@ -29,8 +29,6 @@ export function useConfirmOrder() {
   const totalPrice = ref<Money>(0)
   const totalScore = ref<number | string>(0)
   const priceInfo = ref<OrderPrice>({})
-  const couponList = ref<UserCoupon[]>([])
-  const couponSelectInfo = ref<UserCoupon>({})
   let kept: KeptOrder | null = null
   const pricings = useLatestRequest()
   let pricing: Promise<void> | null = null
@@ -43,7 +41,8 @@ export function useConfirmOrder() {
     const address_id = defaultAddress.value?.id as string | number
     if (cartMode.value) return { address_id }
     const line = productList.value[0]
-    return { address_id, sku_id: line?.sku?.id as string | number, quantity: line?.sku?.quantity, user_coupon_id: (couponSelectInfo.value.id as string | number) ?? '' }
+    // No coupon is chosen on this page.
+    return { address_id, sku_id: line?.sku?.id as string | number, quantity: line?.sku?.quantity, user_coupon_id: '' }
   }
 
   const orderFields = (): Fields => ({ ...pricingFields(), remark: remark.value })
@@ -67,7 +66,6 @@ export function useConfirmOrder() {
       priceInfo.value = price
       totalPrice.value = price.order_price ?? 0
       totalScore.value = price.order_score ?? 0
-      couponList.value = Array.isArray(price.coupon_list) ? price.coupon_list : []
       pricedInputs = inputsOf(fields)
     })
     pricing = run
@@ -116,13 +114,6 @@ export function useConfirmOrder() {
     if (!hasAddress.value && productList.value.length) void fetchDefaultAddress()
   }
 
-  function selectCoupon(index: number) {
-    const coupon = couponList.value[index]
-    if (!coupon) return
-    couponSelectInfo.value = coupon
-    void getOrderPrice()
-  }
-
   function paymentDone(record: unknown) {
     if (isRecord(record) && kept && String(record.order_sn) === kept.order_sn) kept = null
   }
@@ -140,7 +131,7 @@ export function useConfirmOrder() {
     showLoading({ title: '订单创建中' })
     const answer = await ShopApi.orderAdd(fields)
     hideLoading()
-    if (Number(answer.code) !== 1 || !isRecord(answer.data)) return showToast({ title: answer.msg, icon: 'none' })
+    if (Number(answer.code) !== 1 || !isRecord(answer.data)) return showToast({ title: answerMsg(answer), icon: 'none' })
     const order_sn = String(answer.data.order_sn ?? '')
     const needPay = answer.data.need_pay
     if (Number(needPay) === 1) {
@@ -168,8 +159,6 @@ export function useConfirmOrder() {
     totalPrice,
     totalScore,
     priceInfo,
-    couponList,
-    couponSelectInfo,
     hasAddress,
     getOrderPrice,
     numChange,
@@ -177,7 +166,6 @@ export function useConfirmOrder() {
     chooseAddress,
     defaultAddressChanged,
     showAgain,
-    selectCoupon,
     paymentDone,
     confirmOrder,
   }

@@ -4,7 +4,7 @@ import { MainApi, ShopApi } from '@/api'
 import type { Coupon, ReviewToProduct, ShopProduct, ShopSku } from '@/api/records'
 import { showToast } from '@/shell/ui'
 import { list } from '@/utils/format'
-import { isRecord } from '@/utils/request'
+import { answerMsg, isRecord } from '@/utils/request'
 import { hasInternalPrice, priceText } from '@/utils/price'
 
 const REVIEWS_SHOWN = 2
@@ -49,7 +49,7 @@ export function useGoodsDetails() {
     const collected = Number(goodsDetailsData.value.is_collected) === 1
     const fields = { target_type: 'product', target_id: id.value }
     const answer = await (collected ? MainApi.userCollectCancel(fields) : MainApi.userCollectAdd(fields))
-    showToast({ title: answer.msg, icon: 'none' })
+    showToast({ title: answerMsg(answer), icon: 'none' })
     if (Number(answer.code) === 1) goodsDetailsData.value = { ...goodsDetailsData.value, is_collected: collected ? 0 : 1 }
   }
 
