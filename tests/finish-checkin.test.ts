@@ -1,10 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { startSignedIn, sent, heard } from './harness'
 import { answerWith, fail, type Override } from '../mock/kit'
 import { deviceLocation } from '../src/platform/location'
 import { fixtureImage, media } from '../src/platform/media'
 import { FALLBACK_LAT, FALLBACK_LNG } from '../src/utils/request'
 import type { TestApp } from './harness'
-import { demoOrder, heard, sent, SERVICE, SN, startSignedIn } from './finishKit'
+import { demoOrder, SERVICE, SN } from './finishKit'
 
 const PAGE = `/pages/order/upLoadPicture?order_sn=${SN}`
 const UPLOAD = '/api/common/upload'

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { startSignedIn } from './harness'
 import { answerWith, fail, ok } from '../mock/kit'
 import { filterDistance, getDistance, getScale } from '../src/pages/mine/positionDistance'
 import { deviceLocation, type LocationError, type LocationFix } from '../src/platform/location'
@@ -7,7 +8,7 @@ import { shareService } from '../src/platform/share'
 import { LOGIN_STATUS, USER_INFO } from '../src/store/cacheKeys'
 import { request } from '../src/utils/request'
 import type { TestApp } from './harness'
-import { SERVICE, SN, startSignedIn } from './finishKit'
+import { SERVICE, SN } from './finishKit'
 
 const library = vi.hoisted(() => ({ load: vi.fn() }))
 vi.mock('@amap/amap-jsapi-loader', () => ({ default: library }))

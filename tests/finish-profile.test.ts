@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { startSignedIn, sent } from './harness'
 import { answerWith, fail, ok } from '../mock/kit'
 import type { TestApp } from './harness'
-import { pullDown, reachListEnd, sent, SERVICE, SN, startSignedIn } from './finishKit'
+import { SERVICE, SN } from './finishKit'
 
 const REVIEWS = '/api/user.review/listByMechanicToUser'
 const PROFILE = SERVICE + 'orderUserInfo'
@@ -43,13 +44,13 @@ describe('customer profile', () => {
 
   it('pages through the reviews and a pull-down reloads the profile and the first page together', async () => {
     const app = await openProfile(MANY_SN, 2001)
-    await reachListEnd(app)
+    await app.reachEnd()
     await app.advance(300)
     expect(app.requests(REVIEWS).map((r) => r.fields.page)).toEqual(['1', '2'])
     expect(reviewRows(app)).toHaveLength(12)
     expect(app.requests(PROFILE)).toHaveLength(1)
 
-    await pullDown(app)
+    await app.pullDown()
     expect(app.requests(PROFILE)).toHaveLength(2)
     expect(app.requests(REVIEWS).map((r) => r.fields.page)).toEqual(['1', '2', '1'])
     await app.advance(300)
@@ -62,7 +63,7 @@ describe('customer profile', () => {
     const firstPage = { data: [{ id: 1, overall_score: 5, content: '第一条' }, { id: 2, overall_score: 4, content: '第二条' }], last_page: 2 }
     answerWith(REVIEWS, ok(firstPage), fail('系统繁忙'))
     const app = await openProfile(MANY_SN, 2001)
-    await reachListEnd(app)
+    await app.reachEnd()
     await app.advance(300)
     expect(app.requests(REVIEWS).map((r) => r.fields.page)).toEqual(['1', '2'])
     expect(app.toasts).toEqual(['订单不存在'])

@@ -1,10 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { startSignedIn, sent } from './harness'
 import { answerWith, fail } from '../mock/kit'
 import { overallScore } from '../src/pages/mine/reviewTarget'
 import { deviceLocation } from '../src/platform/location'
 import { FALLBACK_LAT, FALLBACK_LNG } from '../src/utils/request'
 import type { TestApp } from './harness'
-import { sent, SERVICE, startSignedIn } from './finishKit'
+import { SERVICE } from './finishKit'
 
 const REVIEW = SERVICE + 'orderReview'
 // A finished demo order of 张女士, waiting for the technician's review.

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { heard, rows, signedIn, startPlaces } from './placesKit'
+import { heard } from './harness'
+import { rows, signedIn, startPlaces } from './placesKit'
 import type { TestApp } from './harness'
 import { EventBus } from '../src/platform/eventBus'
 import { handOver } from '../src/shell/handOver'

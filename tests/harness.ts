@@ -14,7 +14,11 @@ import { resetTabBar, tabBarState } from '../src/shell/tabBar'
 import { onUiEvent } from '../src/shell/ui'
 import { resetStore, store } from '../src/store'
 import { resetRequest } from '../src/utils/request'
-import { requestLog, type LoggedRequest } from '../mock/kit'
+import { answerWith, fail, requestLog, type LoggedRequest } from '../mock/kit'
+import { db } from '../mock/db'
+import { startupData } from '../mock/data/startup'
+import { catalogue } from '../src/api/catalogue'
+import * as K from '../src/store/cacheKeys'
 
 // A slot joins useAllFakes when its module loads; load every platform module, so that a page
 // loaded later never meets a web implementation.
@@ -63,11 +67,29 @@ export interface TestApp {
   tap(target: string): Promise<void>
   /** Types into an input or textarea of the visible page found by selector or placeholder. */
   type(target: string, value: string): Promise<void>
+  /** Pulls the visible page's list down and lets go. */
+  pullDown(): Promise<void>
+  /** Brings the end of the visible page's list into view, so its next page loads. */
+  reachEnd(): Promise<void>
+  /** Scrolls an element of the visible page (its scroll area by default) to `top` px. */
+  scroll(top: number, target?: string): Promise<void>
+  /** A finger on an element of the visible page (or a popup over it): start, move, end or cancel. */
+  touch(target: string | Element): TouchSequence
   badge(index: number): string
   tabHidden(index: number): boolean
   /** Requests that reached the fake back-end, optionally only of one path. */
   requests(path?: string): LoggedRequest[]
   unmount(): void
+}
+
+type PullRefreshElement = HTMLElement & { __vueParentComponent: { vnode: { props: { onRefresh: () => void } } } }
+
+export interface TouchSequence {
+  start(x: number, y: number, fingers?: number): Promise<TouchSequence>
+  move(x: number, y: number): Promise<TouchSequence>
+  end(): Promise<TouchSequence>
+  /** The system took the touch away. */
+  cancel(): Promise<TouchSequence>
 }
 
 const fold = (s: string | null | undefined) => (s ?? '').replace(/\s+/g, ' ').trim()
@@ -163,6 +185,39 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
     return candidates.find((c) => !candidates.some((o) => o !== c && c.contains(o))) ?? candidates[0]
   }
 
+  const inPage = (target: string | Element): HTMLElement => (typeof target === 'string' ? findTarget(target) : (target as HTMLElement))
+
+  function touch(target: string | Element): TouchSequence {
+    let el: HTMLElement | undefined
+    let at = { x: 0, y: 0 }
+    let fingers = 1
+    const fire = async (type: string, lifted = false) => {
+      const point = { identifier: 0, target: el, clientX: at.x, clientY: at.y, pageX: at.x, pageY: at.y, screenX: at.x, screenY: at.y }
+      const event = new Event(type, { bubbles: true, cancelable: true })
+      const held = lifted ? [] : Array.from({ length: fingers }, () => point)
+      Object.defineProperties(event, { touches: { value: held }, targetTouches: { value: held }, changedTouches: { value: [point] } })
+      el!.dispatchEvent(event)
+      await flush()
+    }
+    const sequence: TouchSequence = {
+      async start(x, y, count = 1) {
+        el = inPage(target)
+        at = { x, y }
+        fingers = count
+        await fire('touchstart')
+        return sequence
+      },
+      async move(x, y) {
+        at = { x, y }
+        await fire('touchmove')
+        return sequence
+      },
+      end: async () => (await fire('touchend', true), sequence),
+      cancel: async () => (await fire('touchcancel', true), sequence),
+    }
+    return sequence
+  }
+
   const app: TestApp = {
     storage: kv,
     runtime: rt,
@@ -244,6 +299,29 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
       el.dispatchEvent(new Event('change', { bubbles: true }))
       await flush()
     },
+    async pullDown() {
+      // Handed over as the pull-refresh control does when let go: happy-dom has no layout to pull against.
+      const control = visibleHost().querySelector<PullRefreshElement>('.van-pull-refresh')
+      if (!control) throw new Error('no pull-down list on the page')
+      control.__vueParentComponent.vnode.props.onRefresh()
+      await flush()
+    },
+    async reachEnd() {
+      // happy-dom lays nothing out: a list area a phone screen high puts the list's end in view.
+      const area = visibleHost().querySelector<HTMLElement>('.list-refresh')
+      if (!area) throw new Error('no paged list on the page')
+      area.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 375, height: 700 })
+      area.dispatchEvent(new Event('scroll'))
+      await flush()
+    },
+    async scroll(top, target = '.page-host__scroll') {
+      const el = visibleHost().querySelector<HTMLElement>(target) ?? (visibleHost().matches(target) ? visibleHost() : null)
+      if (!el) throw new Error(`nothing scrolls at "${target}"`)
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+      await flush()
+    },
+    touch,
     badge: (i) => tabBarState.items[i]?.badge ?? '',
     tabHidden: (i) => !!tabBarState.items[i]?.hidden,
     requests: (path) => (path ? requestLog.filter((r) => r.path === path) : [...requestLog]),
@@ -254,4 +332,73 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   }
   if (options.open) await app.open(options.open)
   return app
+}
+
+/** The demo back-end's providers: a technician, an agent, one not yet qualified. */
+export const PROVIDERS = { technician: 1001, agent: 1002, unqualified: 1003 } as const
+export type Provider = keyof typeof PROVIDERS | number
+
+/** The server's modes: the store-review mode (`reviewing_status`) and the version service's `android_status`. */
+export interface Mode {
+  reviewing?: number
+  android?: number
+}
+
+export interface SignedInOptions extends TestAppOptions {
+  provider?: Provider
+  /** The stored qualification status; the provider's own by default. */
+  auth?: number
+  mode?: Mode
+  /** The saved location. */
+  location?: Record<string, unknown>
+}
+
+const userIdOf = (provider: Provider = 'technician') => (typeof provider === 'number' ? provider : PROVIDERS[provider])
+
+/** Storage of a phone on which a demo provider is signed in; `extra` adds or overrides keys. */
+export function signedIn(provider: Provider = 'technician', extra: Record<string, unknown> = {}): Record<string, unknown> {
+  const id = userIdOf(provider)
+  const user = db.user(id)
+  if (!user) throw new Error(`no demo provider ${id}`)
+  const token = db.signIn(id)
+  return {
+    [K.LOGIN_STATUS]: token,
+    [K.USER_INFO]: { id, token, nickname: user.nickname, avatar: user.avatar, mobile: user.mobile, gender: user.gender, im_user_id: user.im_user_id, im_user_sig: user.im_user_sig },
+    [K.AUTH_STATUS]: user.auth,
+    [K.REVIEWING_STATUS]: 0,
+    ...extra,
+  }
+}
+
+/** Starts the app with a demo provider signed in; a mode given is what the server answers (and storage holds). */
+export function startSignedIn(o: SignedInOptions = {}): Promise<TestApp> {
+  const { reviewing, android } = o.mode ?? {}
+  if (reviewing !== undefined) startupData.reviewing_status = reviewing
+  if (android !== undefined) startupData.version.android_status = android
+  // The workbench, the entry page, sets the status from its own answer; keep the one stored here.
+  if (o.auth === 0) answerWith(catalogue.MainApi.mechanicIndex.path, fail(''))
+  return startTestApp({
+    ...o,
+    storage: signedIn(o.provider, {
+      [K.REVIEWING_STATUS]: reviewing ?? 0,
+      ...(o.auth === undefined ? {} : { [K.AUTH_STATUS]: o.auth }),
+      ...(android === undefined ? {} : { [K.ANDROID_STATUS]: android }),
+      ...(o.location ? { [K.LOCATION_DATA]: o.location } : {}),
+      ...o.storage,
+    }),
+  })
+}
+
+/** What the app sent on the event bus from now on, each with its event. */
+export function heard(...events: string[]): { event: string; data: any }[] {
+  const got: { event: string; data: any }[] = []
+  for (const event of events) EventBus.on(event, (data) => got.push({ event, data }))
+  return got
+}
+
+/** The fields of a request without its time stamp. */
+export function sent(request: LoggedRequest | Record<string, string> | undefined): Record<string, string> {
+  const fields = request && 'fields' in request && typeof request.fields === 'object' ? (request as LoggedRequest).fields : ((request ?? {}) as Record<string, string>)
+  const { t: _t, ...rest } = fields
+  return rest
 }

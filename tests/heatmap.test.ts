@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { startAsProvider } from './ordersFixtures'
+import { startSignedIn } from './harness'
 import type { TestApp } from './harness'
 import { answerWith, fail, ok } from '../mock/kit'
 import { startupData } from '../mock/data/startup'
@@ -32,7 +32,7 @@ async function openHeatMap(app: TestApp) {
 
 describe('heat map', () => {
   it("is built with the order tab, centres on the saved location and shows the customers' heat layer", async () => {
-    const app = await startAsProvider()
+    const app = await startSignedIn()
     await openHeatMap(app)
     expect(maps.fake.maps).toHaveLength(1)
     expect(map().zoom).toBe(10)
@@ -50,7 +50,7 @@ describe('heat map', () => {
 
   it('without a saved location the map stays at its start and "刷新" does not move it', async () => {
     startupData.reviewing_status = 1
-    const app = await startAsProvider()
+    const app = await startSignedIn()
     await openHeatMap(app)
     expect(map().center).toEqual(INITIAL_CENTER)
     expect(locationMarkers()).toEqual([])
@@ -61,7 +61,7 @@ describe('heat map', () => {
   })
 
   it('switches to the technicians with the category button, and the category chosen last is sent in both modes', async () => {
-    const app = await startAsProvider()
+    const app = await startSignedIn()
     await openHeatMap(app)
     expect(app.page().querySelector('.heat-map__category')).toBeNull()
     await app.tap('显示用户')
@@ -85,7 +85,7 @@ describe('heat map', () => {
   })
 
   it('cancelling the category picker, or tapping beside it, closes it and loads nothing', async () => {
-    const app = await startAsProvider()
+    const app = await startSignedIn()
     await openHeatMap(app)
     await app.tap('显示技师')
     const sent = heatFields(app).length
@@ -106,7 +106,7 @@ describe('heat map', () => {
     ['a failed category answer leaves the picker empty', fail('系统繁忙'), []],
   ])('%s', async (_, answer, options) => {
     answerWith(CATEGORIES, answer)
-    const app = await startAsProvider()
+    const app = await startSignedIn()
     await openHeatMap(app)
     await app.tap('显示技师')
     await app.tap('.heat-map__category')
@@ -114,7 +114,7 @@ describe('heat map', () => {
   })
 
   it('an empty or failed answer keeps the points on the map', async () => {
-    const app = await startAsProvider()
+    const app = await startSignedIn()
     await openHeatMap(app)
     answerWith(HEAT, ok([]), fail('系统繁忙'))
     await app.tap('显示技师')
@@ -127,7 +127,7 @@ describe('heat map', () => {
 
   it('the mode switch before any point only changes its label; points that arrive are drawn in the mode then chosen', async () => {
     answerWith(HEAT, ok(null), ok([{ lng: 121.1, lat: 31.1, avatar: 'https://img.demo/a.png' }]))
-    const app = await startAsProvider()
+    const app = await startSignedIn()
     await openHeatMap(app)
     await app.tap('显示头像')
     expect(app.text()).toContain('显示热力图')
@@ -141,7 +141,7 @@ describe('heat map', () => {
   })
 
   it('re-centres when another page saves a new location, and "刷新" brings the map back to it', async () => {
-    const app = await startAsProvider()
+    const app = await startSignedIn()
     await openHeatMap(app)
     app.store.SAVE_LOCATION_DATA({ latitude: 30.5, longitude: 120.1, poiName: '新地点' })
     await app.flush()
@@ -154,7 +154,7 @@ describe('heat map', () => {
   })
 
   it('keeps mode and category across the list and heat-map views', async () => {
-    const app = await startAsProvider()
+    const app = await startSignedIn()
     await openHeatMap(app)
     await app.tap('显示技师')
     await app.tap('显示头像')

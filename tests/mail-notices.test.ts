@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { startTestApp, type TestApp } from './harness'
-import { signedIn } from './mineFixtures'
-import { pullDown } from './workbenchKit'
-import { letListPage } from './placesKit'
+import { startTestApp, type TestApp, signedIn } from './harness'
 import { TIM, type FakeIm, type ImMessage } from '../src/platform/im'
 import { ORDER_NOTICE_ID, SYSTEM_NOTICE_ID } from '../src/common/tim_common'
 
@@ -51,7 +48,7 @@ const titles = (app: TestApp) => [...app.page().querySelectorAll('.notice__title
 const dots = (app: TestApp) => [...app.page().querySelectorAll('.notice')].map((n) => !!n.querySelector('.notice__dot'))
 
 async function reachEnd(app: TestApp) {
-  await letListPage(app)
+  await app.reachEnd()
   await app.advance(300)
 }
 
@@ -82,7 +79,7 @@ describe('order and system notices', () => {
     await reachEnd(app)
     expect(asks).toHaveLength(2)
 
-    await pullDown(app)
+    await app.pullDown()
     await app.advance(300)
     expect(asks[2]).toEqual({ conversationID: SYSTEM_NOTICE_ID, count: 15 })
     expect(titles(app)).toEqual(Array.from({ length: 20 }, (_, i) => `标题${20 - i}`))
@@ -111,7 +108,7 @@ describe('order and system notices', () => {
     expect(titles(app)).toHaveLength(20)
     expect(app.badge(1)).toBe('1')
     app.im.failing.add('getMessageList')
-    await pullDown(app)
+    await app.pullDown()
     await app.advance(300)
     expect(titles(app)).toHaveLength(20)
     expect(app.text()).not.toContain('暂无通知消息')

@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { startTestApp, type TestApp } from './harness'
-import { signedIn } from './mineFixtures'
-import { pullDown } from './workbenchKit'
-import { letListPage } from './placesKit'
+import { startTestApp, type TestApp, signedIn } from './harness'
 import { answerWith, fail } from '../mock/kit'
 import { socialData } from '../mock/data/social'
 import { EventBus } from '../src/platform/eventBus'
@@ -33,7 +30,7 @@ describe('relation lists', () => {
   it('fans: every page of them, with the gender badge only where a gender is given', async () => {
     const app = await open('/pages/mailList/fansList')
     expect(app.text()).toContain('我的粉丝')
-    await letListPage(app)
+    await app.reachEnd()
     await app.advance(300)
     expect(fieldsOf(app, '/api/user.follow/fansList')).toEqual([{ page: '1', user_identity: '' }, { page: '2', user_identity: '' }])
     const fans = socialData.of(TECHNICIAN).fans
@@ -114,7 +111,7 @@ describe('relation lists', () => {
     const app = await open('/pages/mailList/fansList')
     const shown = names(app)
     answerWith('/api/user.follow/fansList', fail('系统繁忙'))
-    await pullDown(app)
+    await app.pullDown()
     await app.advance(300)
     expect(names(app)).toEqual(shown)
     expect(app.toasts).not.toContain('系统繁忙')

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { startTestApp, type TestApp } from './harness'
-import { pullDown } from './workbenchKit'
 
 async function open(page: string) {
   const app = await startTestApp()
@@ -24,7 +23,7 @@ describe('the sample pages of the messages area', () => {
     expect(app.text()).toContain(title)
     for (const text of shown) expect(app.text()).toContain(text)
     const before = app.text()
-    await pullDown(app)
+    await app.pullDown()
     await app.advance(1400)
     expect(loading(app)).toBe(true)
     await app.advance(300)

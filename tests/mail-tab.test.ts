@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { startTestApp, type TestApp } from './harness'
-import { signedIn } from './mineFixtures'
-import { pullDown } from './workbenchKit'
+import { startTestApp, type TestApp, signedIn } from './harness'
 import { answerWith, fail, ok } from '../mock/kit'
 import { EventBus } from '../src/platform/eventBus'
 import { TIM, type FakeIm } from '../src/platform/im'
@@ -79,7 +77,7 @@ describe('the "消息" tab', () => {
     expect(texts(app, '.mail-menu')).toEqual(['我的粉丝(13)', '我的团队', '不看TA', '黑名单(4)'])
     // A failed answer keeps them.
     answerWith(STATISTICS, fail('系统繁忙'))
-    await pullDown(app)
+    await app.pullDown()
     await app.advance(600)
     expect(texts(app, '.mail-menu')).toEqual(['我的粉丝(13)', '我的团队', '不看TA', '黑名单(4)'])
     expect(app.toasts).not.toContain('系统繁忙')

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { startTestApp, type TestApp } from './harness'
-import { cellValue, signedIn } from './mineFixtures'
-import { pullDown } from './workbenchKit'
+import { startTestApp, type TestApp, signedIn } from './harness'
+import { cellValue } from './mineFixtures'
 import { answerWith, fail, ok } from '../mock/kit'
 import { startupData } from '../mock/data/startup'
 import { EventBus } from '../src/platform/eventBus'
@@ -26,7 +25,7 @@ async function openProfile(id = 1001) {
 }
 
 async function pullDownAndWait(app: TestApp) {
-  await pullDown(app)
+  await app.pullDown()
   await app.advance(300)
 }
 

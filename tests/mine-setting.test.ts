@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { startTestApp, type TestApp, type TestAppOptions } from './harness'
-import { cellValue, signedIn } from './mineFixtures'
+import { startTestApp, type TestApp, type TestAppOptions, signedIn } from './harness'
+import { cellValue } from './mineFixtures'
 import { answerWith, fail, ok } from '../mock/kit'
 import { startupData } from '../mock/data/startup'
 import { EventBus } from '../src/platform/eventBus'

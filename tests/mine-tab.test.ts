@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { startTestApp, type TestApp } from './harness'
-import { signedIn } from './mineFixtures'
+import { startTestApp, type TestApp, signedIn } from './harness'
 import { answerWith, ok, fail } from '../mock/kit'
 import { startupData } from '../mock/data/startup'
 import { imageInfo } from '../src/platform/imageInfo'

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import { startSignedIn } from './harness'
 import { answerWith, fail, ok, paged } from '../mock/kit'
 import { deviceLocation, type LocationFix } from '../src/platform/location'
 import { shellState } from '../src/shell/stack'
 import { onUiEvent } from '../src/shell/ui'
 import type { SavedLocation } from '../src/store'
 import type { TestApp } from './harness'
-import { buttonLabels, orderRow, SERVICE, SN, startAsProvider } from './ordersFixtures'
+import { buttonLabels, orderRow, SERVICE, SN } from './ordersFixtures'
 
 type Where = 'card' | 'details'
 
@@ -37,7 +38,7 @@ const PLACES = {
 
 async function showOrder(where: Where, row: object, saved?: SavedLocation) {
   const place = PLACES[where]
-  const app = await startAsProvider()
+  const app = await startSignedIn()
   answerWith(place.source, place.answer(row))
   await place.open(app)
   // The workbench may have taken a fix into the saved place at start-up; each test sets its own.
@@ -194,7 +195,7 @@ describe.each(['card', 'details'] as const)('order actions on the %s', (where) =
 describe('order card', () => {
   it('opens the customer profile only when the server allows it, and the details from the product', async () => {
     const blocked = orderRow([], { order_sn: 'SO-2', from_user: { id: 2002, nickname: '刘先生', see_order_user_info_status: 0 } })
-    const app = await startAsProvider()
+    const app = await startSignedIn()
     answerWith(SERVICE + 'orderList', ok(paged([orderRow([]), blocked], 1)))
     await app.open('/pages/order/index')
     await app.advance(300)
@@ -213,7 +214,7 @@ describe('order card', () => {
   })
 
   it('leaves out an empty remark and distance and a count-down of 0 or none, and shows the others', async () => {
-    const app = await startAsProvider()
+    const app = await startSignedIn()
     const { service_end_countdown: _, ...noCountdown } = orderRow([], { order_sn: 'SO-2', remark: '带按摩床', estimated_distance: '3.2km' })
     answerWith(SERVICE + 'orderList', ok(paged([orderRow([], { remark: '', estimated_distance: 0 }), noCountdown], 1)))
     await app.open('/pages/order/index')
@@ -228,7 +229,7 @@ describe('order card', () => {
   })
 
   it('the count-down runs out and stays away until the server gives a new count', async () => {
-    const app = await startAsProvider()
+    const app = await startSignedIn()
     answerWith(SERVICE + 'orderList', ok(paged([orderRow([], { service_end_countdown: 5 })], 1)))
     await app.open('/pages/order/index')
     await app.advance(300)

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
+import { startSignedIn } from './harness'
 import { MainApi } from '../src/api'
-import { SERVICE, startAsProvider } from './ordersFixtures'
+import { SERVICE } from './ordersFixtures'
 
 const buttonsOf = async (order_sn: string) => (await MainApi.orderInfo({ order_sn })).data?.show_buttons
 
 describe('demo back-end: service orders', () => {
   it('moves an order from taking to the end of the service with the keys each state allows', async () => {
-    await startAsProvider()
+    await startSignedIn()
     const order_sn = 'SO202701010001'
     const here = { latitude: 31.31, longitude: 120.72 }
     expect(await buttonsOf(order_sn)).toEqual(['take_order', 'reject_order'])
@@ -33,13 +34,13 @@ describe('demo back-end: service orders', () => {
   })
 
   it('refuses an action the order does not offer, and another provider’s order', async () => {
-    await startAsProvider()
+    await startSignedIn()
     expect(await MainApi.orderBegin({ order_sn: 'SO202701010001' })).toMatchObject({ code: 0, msg: '当前订单状态不可进行此操作' })
     expect(await MainApi.orderTake({ order_sn: 'SO202701010006' })).toMatchObject({ code: 0, msg: '订单不存在' })
   })
 
   it('lets the provider see a customer profile only where the customer allows it', async () => {
-    await startAsProvider()
+    await startSignedIn()
     const open = await MainApi.orderUserInfo({ order_sn: 'SO202701010001' })
     expect(open.code).toBe(1)
     expect(Object.keys(open.data.order_statistics)).toEqual(['order_count', 'renew_rate', 'gift_rate', 'refund_rate', 'good_review_rate'])
@@ -47,7 +48,7 @@ describe('demo back-end: service orders', () => {
   })
 
   it('answers an unqualified provider 402000', async () => {
-    const app = await startAsProvider({ user: 1003 })
+    const app = await startSignedIn({ provider: 'unqualified', auth: 1 })
     // Past the request layer's window for answers of the start-up.
     await app.advance(6000)
     for (const ask of [() => MainApi.orderList({ status: -1, page: 1 }), () => MainApi.orderTake({ order_sn: 'SO202701010001' })]) {

@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest'
+import { startSignedIn } from './harness'
 import { answerWith, fail, ok } from '../mock/kit'
 import { EventBus } from '../src/platform/eventBus'
 import { expectedIncome, payTypeText, salutation, statusIcon } from '../src/pages/order/orderDetailsText'
 import type { TestApp } from './harness'
-import { orderRow, SERVICE, SN, startAsProvider } from './ordersFixtures'
+import { orderRow, SERVICE, SN } from './ordersFixtures'
 
 const INFO = SERVICE + 'orderInfo'
 const DETAILS = `/pages/order/orderDetails?order_sn=${SN}`
 
 async function openDetails(row: object | null, app?: TestApp) {
-  app ??= await startAsProvider()
+  app ??= await startSignedIn()
   if (row) answerWith(INFO, ok(row))
   await app.open(DETAILS)
   await app.advance(100)
@@ -149,7 +150,7 @@ describe('order details: what shows', () => {
 
 describe('order details: reloads and leaving', () => {
   it('loads 100 ms after each show, every ten seconds, on "orderRefresh", and stops on unload', async () => {
-    const app = await startAsProvider()
+    const app = await startSignedIn()
     answerWith(INFO, ok(orderRow([])))
     await app.open(DETAILS)
     expect(app.requests(INFO)).toHaveLength(0)
@@ -173,7 +174,7 @@ describe('order details: reloads and leaving', () => {
   })
 
   it('a failed load shows the message and goes back once after 1500 ms', async () => {
-    const app = await startAsProvider()
+    const app = await startSignedIn()
     await app.open('/pages/mine/businessSchool')
     answerWith(INFO, fail('订单不存在'))
     await app.open(DETAILS)
@@ -189,7 +190,7 @@ describe('order details: reloads and leaving', () => {
   })
 
   it('deleting the order shows "删除成功", reloads it and, as the server no longer knows it, goes back', async () => {
-    const app = await startAsProvider()
+    const app = await startSignedIn()
     await app.open('/pages/order/index')
     await app.open('/pages/order/orderDetails?order_sn=SO202701010004')
     await app.advance(100)
@@ -204,7 +205,7 @@ describe('order details: reloads and leaving', () => {
   })
 
   it('a failed load while another page covers it neither leaves nor toasts', async () => {
-    const app = await startAsProvider()
+    const app = await startSignedIn()
     answerWith(INFO, ok(orderRow([])), fail('订单不存在'))
     await openDetails(null, app)
     await app.open('/pages/mine/businessSchool')

@@ -4,8 +4,8 @@ import { answerWith, fail, ok, paged } from '../mock/kit'
 import { EventBus } from '../src/platform/eventBus'
 import { imClient } from '../src/platform/im'
 import { shellState } from '../src/shell/stack'
-import { startTestApp, type TestApp } from './harness'
-import { cardSns, orderRow, SERVICE, startAsProvider } from './ordersFixtures'
+import { startTestApp, type TestApp, startSignedIn } from './harness'
+import { cardSns, orderRow, SERVICE } from './ordersFixtures'
 
 const LIST = SERVICE + 'orderList'
 const INDEX = SERVICE + 'orderIndexData'
@@ -25,7 +25,7 @@ const top = () => shellState.stack[shellState.stack.length - 1].route.path
 
 describe('order tab: tabs and categories', () => {
   it('puts "全部" first and the status keys in numeric order; a chip asks for its key and keeps the rows until they arrive', async () => {
-    const app = await startAsProvider()
+    const app = await startSignedIn()
     answerWith(INDEX, ok({ order_status_list: { 12: '待出发', 3: '已到达', 1: '待接单', 41: '售后中' }, system_notice_list: [], order_category_list: [] }))
     await openTab(app)
     expect(chips(app)).toEqual(['全部', '待接单', '已到达', '待出发', '售后中'])
@@ -42,7 +42,7 @@ describe('order tab: tabs and categories', () => {
   })
 
   it('an answer for the chip tapped before comes too late and is dropped', async () => {
-    const app = await startAsProvider()
+    const app = await startSignedIn()
     answerWith(INDEX, ok({ order_status_list: { 1: '待接单', 12: '待出发' }, system_notice_list: [], order_category_list: [] }))
     await openTab(app)
     const late = (sn: string, ms: number) => () => new Promise<ReturnType<typeof ok>>((resolve) => setTimeout(() => resolve(ok(paged([{ ...orderRow([]), order_sn: sn }], 1))), ms))
@@ -56,7 +56,7 @@ describe('order tab: tabs and categories', () => {
   })
 
   it('filters by the picked category: "类目筛选" and "全部" ask with an empty category_id', async () => {
-    const app = await startAsProvider()
+    const app = await startSignedIn()
     await openTab(app)
     const filter = () => app.page().querySelector('.order-tab__filter')?.textContent?.trim()
     expect(filter()).toBe('类目筛选')
@@ -79,7 +79,7 @@ describe('order tab: tabs and categories', () => {
   })
 
   it('switching category empties the list before the new rows arrive', async () => {
-    const app = await startAsProvider()
+    const app = await startSignedIn()
     await openTab(app)
     expect(cardSns(app).length).toBeGreaterThan(0)
     answerWith(LIST, () => new Promise((resolve) => setTimeout(() => resolve(ok(paged([], 1))), 1000)))
@@ -92,7 +92,7 @@ describe('order tab: tabs and categories', () => {
 
 describe('order tab: the ten-second refresh', () => {
   it('refreshes everything every ten seconds, also while another tab is shown; every scroll counts anew', async () => {
-    const app = await startAsProvider()
+    const app = await startSignedIn()
     await openTab(app)
     const indexLoads = app.requests(INDEX).length
     await app.advance(9700)
@@ -113,7 +113,7 @@ describe('order tab: the ten-second refresh', () => {
   })
 
   it('starts no refresh while the qualification status is 0, not even on a scroll; the first scroll after it changes starts one', async () => {
-    const app = await startAsProvider({ auth: 0 })
+    const app = await startSignedIn({ auth: 0 })
     await openTab(app)
     const indexLoads = app.requests(INDEX).length
     await scroll(app)
@@ -129,7 +129,7 @@ describe('order tab: the ten-second refresh', () => {
   })
 
   it('keeps refreshing while the heat map is shown; a tick after signing out asks the sign-in question and sends nothing', async () => {
-    const app = await startAsProvider()
+    const app = await startSignedIn()
     await openTab(app)
     await app.tap('热力图')
     const indexLoads = app.requests(INDEX).length
@@ -144,7 +144,7 @@ describe('order tab: the ten-second refresh', () => {
   })
 
   it('a failed refresh keeps the tabs, categories and notices it had, without a word', async () => {
-    const app = await startAsProvider()
+    const app = await startSignedIn()
     await openTab(app)
     const before = chips(app)
     const toasts = app.toasts.length
@@ -158,7 +158,7 @@ describe('order tab: the ten-second refresh', () => {
   })
 
   it('stops only when the tab unloads', async () => {
-    const app = await startAsProvider()
+    const app = await startSignedIn()
     await openTab(app)
     await app.relaunch('/pages/mine/index')
     const lists = app.requests(LIST).length
@@ -167,7 +167,7 @@ describe('order tab: the ten-second refresh', () => {
   })
 
   it('"orderRefresh" and "loginSuccess" run one full refresh each', async () => {
-    const app = await startAsProvider({ auth: 0 })
+    const app = await startSignedIn({ auth: 0 })
     await openTab(app)
     const indexLoads = app.requests(INDEX).length
     EventBus.emit('orderRefresh')
@@ -196,7 +196,7 @@ describe('order tab: prompts', () => {
   })
 
   it('an unqualified provider sees "去认证" instead of the orders and gets the role page after 1500 ms', async () => {
-    const app = await startAsProvider({ user: 1003 })
+    const app = await startSignedIn({ provider: 'unqualified', auth: 1 })
     await app.open('/pages/order/index')
     await app.advance(200)
     expect(app.text()).toContain('您还没有认证，点击去认证')
@@ -216,7 +216,7 @@ describe('order tab: prompts', () => {
   })
 
   it('keeps "去认证" through the silent repeats of a not-qualified answer; "去认证" opens the role page; another failure shows the empty state', async () => {
-    const app = await startAsProvider()
+    const app = await startSignedIn()
     const notQualified = fail('您还未认证，请先认证', 402000)
     answerWith(LIST, notQualified, notQualified, notQualified, fail('系统繁忙'))
     await openTab(app)
@@ -244,14 +244,14 @@ describe('order tab: bar and notices', () => {
     ['nothing under store review', 1, 0, ''],
   ])('the availability label shows %s', async (_, reviewing, serviceStatus, label) => {
     answerWith('/api/system/appConfig', ok({ reviewing_status: reviewing }))
-    const app = await startAsProvider({ storage: { reviewing_status: reviewing } })
+    const app = await startSignedIn({ storage: { reviewing_status: reviewing } })
     answerWith('/api/mechanic_channel.mechanic/my', ok({ user_info: { service_status: serviceStatus } }))
     await openTab(app)
     expect(app.page().querySelector('.order-tab__availability')?.textContent?.trim()).toBe(label)
   })
 
   it('reads "可预约" until the availability has come', async () => {
-    const app = await startAsProvider()
+    const app = await startSignedIn()
     answerWith('/api/mechanic_channel.mechanic/my', () => new Promise((resolve) => setTimeout(() => resolve(ok({ user_info: { service_status: 1 } })), 1000)))
     await app.open('/pages/order/index')
     await app.flush()
@@ -262,7 +262,7 @@ describe('order tab: bar and notices', () => {
   })
 
   it('shows the saved place in the chip, the banners and the notices; showing the tab marks the order notices read', async () => {
-    const app = await startAsProvider({ location: { poiName: '星湖街', latitude: 31.3, longitude: 120.7 } })
+    const app = await startSignedIn({ location: { poiName: '星湖街', latitude: 31.3, longitude: 120.7 } })
     const im = imClient.fake
     im.conversation({ id: 'C2Csystem_notice_user_id_order', unread: 3 })
     await openTab(app)
@@ -282,7 +282,7 @@ describe('order tab: how the list ends', () => {
   const rowsOf = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => ({ ...orderRow([]), order_sn: `${prefix}-${i + 1}` }))
 
   it('a failed reload keeps the cards without the empty state under them', async () => {
-    const app = await startAsProvider()
+    const app = await startSignedIn()
     await openTab(app)
     const shown = cardSns(app)
     expect(shown.length).toBeGreaterThan(0)
@@ -294,7 +294,7 @@ describe('order tab: how the list ends', () => {
   })
 
   it('a chip tapped while the page before is still ending shows the new status from its page 1', async () => {
-    const app = await startAsProvider()
+    const app = await startSignedIn()
     answerWith(INDEX, ok({ order_status_list: { 12: '待出发' }, system_notice_list: [], order_category_list: [] }))
     const old = rowsOf('OLD', 30)
     const fresh = rowsOf('NEW', 30)
@@ -318,7 +318,7 @@ describe('order tab: how the list ends', () => {
     ['a number', 7],
     ['a record', { text: '待出发' }],
   ])('a status named by %s shows an empty chip', async (_, name) => {
-    const app = await startAsProvider()
+    const app = await startSignedIn()
     answerWith(INDEX, ok({ order_status_list: { 1: '待接单', 12: name }, system_notice_list: [], order_category_list: [] }))
     await openTab(app)
     expect(chips(app)).toEqual(['全部', '待接单', ''])

@@ -1,36 +1,5 @@
-// Shared set-up of the service-order page tests: a signed-in provider of the demo back-end.
-import { db } from '../mock/db'
-import { answerWith, fail } from '../mock/kit'
-import { catalogue } from '../src/api/catalogue'
-import { startTestApp, type TestApp, type TestAppOptions } from './harness'
-
-export const TECHNICIAN = 1001
-
-export interface ProviderOptions extends TestAppOptions {
-  user?: number
-  /** The stored qualification status (0: none). */
-  auth?: number
-  location?: Record<string, unknown>
-}
-
-/** Starts the app with a signed-in provider; storage may add or override keys. */
-export function startAsProvider(o: ProviderOptions = {}): Promise<TestApp> {
-  const id = o.user ?? TECHNICIAN
-  const user = db.user(id)
-  // The workbench, the entry page, sets the status from its own answer; keep the one stored here.
-  if (o.auth === 0) answerWith(catalogue.MainApi.mechanicIndex.path, fail(''))
-  return startTestApp({
-    ...o,
-    storage: {
-      LOGIN_STATUS_TOKEN: db.signIn(id),
-      USER_INFO: { id, nickname: user?.nickname, im_user_id: user?.im_user_id, im_user_sig: user?.im_user_sig },
-      auth_status: o.auth ?? 1,
-      reviewing_status: 0,
-      ...(o.location ? { LOCATION_DATA: o.location } : {}),
-      ...o.storage,
-    },
-  })
-}
+// Shared data of the service-order page tests (the signed-in start is the harness's).
+import type { TestApp } from './harness'
 
 /** The cards shown, each as its order number. */
 export const cardSns = (app: TestApp) => [...app.page().querySelectorAll<HTMLElement>('.order-card')].map((c) => c.dataset.orderSn)

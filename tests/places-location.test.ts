@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { heard } from './harness'
 import { http, HttpResponse } from 'msw'
-import { confirmKeyboard, heard, letListPage, mapsCalls, rows, signedIn, SUZHOU_CENTRE, tapInRow, startPlaces } from './placesKit'
+import { confirmKeyboard, mapsCalls, rows, signedIn, SUZHOU_CENTRE, tapInRow, startPlaces } from './placesKit'
 import { server } from '../mock/node'
 import { answerWith, fail } from '../mock/kit'
 import { amapData, type MapPlace } from '../mock/data/amap'
@@ -59,7 +60,7 @@ describe('location page: what it shows', () => {
     amapData.places = Array.from({ length: 41 }, (_, i): MapPlace => ({ ...near, id: `N${i}`, name: `附近地点${i + 1}`, lat: near.lat + i * 0.0001 }))
     const app = await openLocation(signedIn(SUZHOU_CENTRE))
     expect(rows(app, '.location__place')).toHaveLength(20)
-    await letListPage(app)
+    await app.reachEnd()
     await app.advance(200)
     expect(rows(app, '.location__place')).toHaveLength(40)
     await app.advance(200)

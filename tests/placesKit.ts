@@ -1,17 +1,15 @@
 // Small helpers shared by the address and location page tests.
 import { afterEach, beforeEach } from 'vitest'
-import { db } from '../mock/db'
 import { server } from '../mock/node'
 import { answerWith, ok } from '../mock/kit'
-import { EventBus } from '../src/platform/eventBus'
-import { LOCATION_DATA, LOGIN_STATUS } from '../src/store/cacheKeys'
-import { startTestApp, type TestApp } from './harness'
+import { LOCATION_DATA } from '../src/store/cacheKeys'
+import { signedIn as harnessSignedIn, startTestApp, type TestApp } from './harness'
 
 export const SUZHOU_CENTRE = { latitude: '31.3165', longitude: '120.678', province: '江苏省', city: '苏州市', district: '苏州工业园区', street: '星港街', streetNum: '苏州工业园区', poiName: '金鸡湖景区' }
 
-/** Storage of a signed-in technician (demo user 1001), optionally with a saved location. */
+/** Storage of a signed-in technician, optionally with a saved location. */
 export function signedIn(location?: Record<string, unknown>): Record<string, unknown> {
-  return { [LOGIN_STATUS]: db.signIn(1001), ...(location ? { [LOCATION_DATA]: location } : {}) }
+  return harnessSignedIn('technician', location ? { [LOCATION_DATA]: location } : {})
 }
 
 /** Starts the app in review mode, where the workbench takes no position fix of its own. */
@@ -37,13 +35,6 @@ export function mapsCalls() {
   return calls
 }
 
-/** What the app sent on the event bus, from now on. */
-export function heard(...events: string[]) {
-  const got: { event: string; data: any }[] = []
-  for (const event of events) EventBus.on(event, (data) => got.push({ event, data }))
-  return got
-}
-
 /** The element of the visible page showing `text` whose closest `selector` is the row; taps `inner` inside it. */
 export async function tapInRow(app: TestApp, rowSelector: string, text: string, inner: string) {
   const row = [...app.page().querySelectorAll<HTMLElement>(rowSelector)].find((r) => r.textContent?.includes(text))
@@ -65,12 +56,3 @@ export async function confirmKeyboard(app: TestApp, placeholder: string) {
   input.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13, bubbles: true }))
   await app.flush()
 }
-
-/** Makes a list area a phone screen high, so that its end counts as in view and the next page follows. */
-export async function letListPage(app: TestApp) {
-  const area = app.page().querySelector<HTMLElement>('.list-refresh')!
-  area.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 375, height: 700 })
-  area.dispatchEvent(new Event('scroll'))
-  await app.flush()
-}
-

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { answerWith, fail, ok } from '../mock/kit'
 import { AGENT, AGENT_FORM, AGENT_PATH, confirmPicker, fillStepOne, inputValue, lastPost, MECHANIC_PATH, NEWCOMER, openForm, pickOption, posts, rowValue, startProvider, stepText, storeApplication, stored, TECHNICIAN, TECHNICIAN_FORM, upload } from './qualificationKit'
 import type { TestApp } from './harness'
-import { pullDown } from './workbenchKit'
 
 const ROLE_PAGE = '/pages/mine/roleAuth/roleAuth'
 
@@ -55,7 +54,7 @@ describe('role choice', () => {
     const sent = app.requests().length
     const pull = app.page().querySelector('.van-pull-refresh') as HTMLElement & { __vueParentComponent: { vnode: { props: Record<string, (v?: boolean) => void> } } }
     pull.__vueParentComponent.vnode.props['onUpdate:modelValue'](true)
-    await pullDown(app)
+    await app.pullDown()
     await app.advance(900)
     expect(app.page().querySelector('.van-pull-refresh__head')?.textContent).toContain('加载中')
     // The indicator then slides away with the control's own 300 ms animation.

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { startTestApp } from './harness'
-import { startAsProvider } from './ordersFixtures'
+import { startSignedIn, startTestApp } from './harness'
 import { windowChrome } from '../src/platform/windowChrome'
 import { currentPage, pressBack, shellState } from '../src/shell/stack'
 
@@ -66,7 +65,7 @@ describe('the back key', () => {
 
 describe('page popups', () => {
   it("the heat map's category picker is drawn inside the order page, not over the tab bar", async () => {
-    const app = await startAsProvider()
+    const app = await startSignedIn()
     await app.open('/pages/order/index')
     await app.tap('热力图')
     await app.tap('显示技师')

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { startTestApp } from './harness'
-import { signedIn } from './mineFixtures'
-import { pullDown, widgetRows } from './workbenchKit'
+import { startTestApp, signedIn } from './harness'
+import { widgetRows } from './workbenchKit'
 import { answerWith, ok } from '../mock/kit'
 import { shellState } from '../src/shell/stack'
 import * as K from '../src/store/cacheKeys'
@@ -34,7 +33,7 @@ describe('revenue report', () => {
     await app.tap('.my-income .dashboard-card__choice:nth-child(2)')
     await app.advance(300)
     const kpis = app.requests(KPI).length
-    await pullDown(app)
+    await app.pullDown()
     await app.advance(300)
     expect(app.requests(KPI)).toHaveLength(kpis + 1)
     expect(app.requests(INCOME).at(-1)!.fields.where_time).toBe('last month')

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { startTestApp, type TestApp } from './harness'
-import { signedIn } from './mineFixtures'
-import { pullDown, widgetRows } from './workbenchKit'
+import { startTestApp, type TestApp, signedIn } from './harness'
+import { widgetRows } from './workbenchKit'
 import { answerWith, fail, ok } from '../mock/kit'
 import { startupData } from '../mock/data/startup'
 import { EventBus } from '../src/platform/eventBus'
@@ -52,7 +51,7 @@ describe('workbench: a guest', () => {
     expect(dialogShown()).toBe(false)
     expect(app.stack()).toEqual(['pages/index/index'])
 
-    await pullDown(app)
+    await app.pullDown()
     expect(dialogShown()).toBe(true)
     await app.tap('确认')
     expect(app.stack()).toEqual(['pages/index/index', 'pages/login/login'])
@@ -95,7 +94,7 @@ describe('workbench: a signed-in provider', () => {
   it('a failed carousel answer keeps the banners shown', async () => {
     const app = await startSignedIn(1001)
     answerWith(BANNERS, fail('系统繁忙'))
-    await pullDown(app)
+    await app.pullDown()
     expect(app.requests(BANNERS)).toHaveLength(2)
     expect(app.page().querySelectorAll('.workbench__banner .van-swipe-item')).toHaveLength(2)
     expect(app.toasts).toEqual([])
@@ -230,7 +229,7 @@ describe('workbench: a signed-in provider', () => {
   it('a failed workbench answer leaves the page as it was, silently', async () => {
     const app = await startSignedIn(1001)
     answerWith(INDEX, fail('系统繁忙'))
-    await pullDown(app)
+    await app.pullDown()
     await app.advance(300)
     expect(app.requests(INDEX)).toHaveLength(2)
     expect(app.text()).toContain('优品')
@@ -362,14 +361,14 @@ describe('workbench: position fix and server modes', () => {
     const app = await startSignedIn(1001)
     resetTabBar()
     app.storage.set(K.ANDROID_STATUS, value)
-    await pullDown(app)
+    await app.pullDown()
     expect(app.tabHidden(2)).toBe(hidden)
   })
 
   it("a guest's refresh never touches the tab bar", async () => {
     const app = await startTestApp()
     app.storage.set(K.ANDROID_STATUS, 1)
-    await pullDown(app)
+    await app.pullDown()
     expect(app.tabHidden(2)).toBe(false)
   })
 })
@@ -402,13 +401,13 @@ describe('workbench cards', () => {
     await app.advance(8000)
     expect(strip(app).scrollLeft).toBe(400)
     answerWith(INDEX, ok({ shop_rec_product_list: [1, 2, 3, 4, 5].map(product), level: 1, is_agent: 0 }))
-    await pullDown(app)
+    await app.pullDown()
     // a new list keeps the index until the next tick
     expect(strip(app).scrollLeft).toBe(400)
     await app.advance(2000)
     expect(strip(app).scrollLeft).toBe(0)
     answerWith(INDEX, ok({ shop_rec_product_list: [], level: 1, is_agent: 0 }))
-    await pullDown(app)
+    await app.pullDown()
     expect(app.page().querySelector('.super-recom')).toBeNull()
     expect(app.text()).not.toContain('优品')
   })
@@ -431,7 +430,7 @@ describe('workbench cards', () => {
     const app = await startSignedIn(1001)
     for (const [src, size] of Object.entries(sizes)) imageInfo.fake.script(src, size)
     answerWith(INDEX, ok({ score_data_bottom_adv: adverts, level: 1, is_agent: 0 }))
-    await pullDown(app)
+    await app.pullDown()
     return app
   }
   const stripHeight = (app: TestApp) => app.page().querySelector<HTMLElement>('.adv-strip')!.style.height
@@ -455,8 +454,8 @@ describe('workbench cards', () => {
     const app = await withAdverts([fast], { [fast.image]: { width: 300, height: 120 } })
     imageInfo.fake.script(slow.image, { width: 300, height: 250 }, 1000)
     answerWith(INDEX, ok({ score_data_bottom_adv: [slow], level: 1, is_agent: 0 }), ok({ score_data_bottom_adv: [fast], level: 1, is_agent: 0 }))
-    await pullDown(app)
-    await pullDown(app)
+    await app.pullDown()
+    await app.pullDown()
     expect(stripHeight(app)).toBe('120px')
     await app.advance(1000)
     expect(stripHeight(app)).toBe('120px')
@@ -464,10 +463,10 @@ describe('workbench cards', () => {
     // An answer without adverts overtakes a read still on its way too.
     answerWith(INDEX, ok({ score_data_bottom_adv: [slow], level: 1, is_agent: 0 }), ok({ level: 1, is_agent: 0 }), ok({ score_data_bottom_adv: [fast], level: 1, is_agent: 0 }))
     imageInfo.fake.script(fast.image, 'error')
-    await pullDown(app)
-    await pullDown(app)
+    await app.pullDown()
+    await app.pullDown()
     await app.advance(1000)
-    await pullDown(app)
+    await app.pullDown()
     expect(stripHeight(app)).toBe('0px')
   })
 
@@ -477,10 +476,10 @@ describe('workbench cards', () => {
     const app = await withAdverts([small], { [small.image]: { width: 300, height: 120 }, [broken.image]: 'error' })
     expect(stripHeight(app)).toBe('120px')
     answerWith(INDEX, ok({ score_data_bottom_adv: [broken], level: 1, is_agent: 0 }))
-    await pullDown(app)
+    await app.pullDown()
     expect(stripHeight(app)).toBe('120px')
     answerWith(INDEX, ok({ level: 1, is_agent: 0 }))
-    await pullDown(app)
+    await app.pullDown()
     expect(app.page().querySelector('.adv-strip')).toBeNull()
   })
 })
