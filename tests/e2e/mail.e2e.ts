@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { backendLog, openApp, signedInState, useBrowser, visiblePage } from './browser'
+import { backendLog, demoIm, openApp, signedInState, useBrowser, visiblePage } from './browser'
 
 useBrowser()
 
@@ -14,15 +14,31 @@ async function openMessages(page: Page) {
 }
 
 describe('the messages area in Chromium', () => {
-  it('opening the order notices shows the newest first and clears the "订单" badge and its share of "消息"', async () => {
+  it('a delivered order notice raises the "订单" and "消息" badges and vibrates; opening the order notices clears them', async () => {
     const page = await openApp('', { storageState: signedInState() })
+    await page.addInitScript(() => {
+      const w = window as unknown as { __vibrations: number }
+      w.__vibrations = 0
+      navigator.vibrate = () => ((w.__vibrations += 1), true)
+    })
+    await page.reload()
+    const vibrations = () => page.evaluate(() => (window as unknown as { __vibrations: number }).__vibrations)
     await expect.poll(() => badgeText(page, 1)).toBe('1')
     await expect.poll(() => badgeText(page, 2)).toBe('3')
+    const before = await vibrations()
+
+    await demoIm(page, 'notice', 'order', '新订单提醒', '您有一个新的上门订单，请尽快接单。')
+    await expect.poll(() => badgeText(page, 1)).toBe('2')
+    await expect.poll(() => badgeText(page, 2)).toBe('4')
+    await expect.poll(vibrations).toBe(before + 1)
+
     await openMessages(page)
     await visiblePage(page).locator('.mail-segment').nth(1).click()
-    await visiblePage(page).locator('.official').filter({ hasText: '订单通知' }).click()
+    const orderRow = visiblePage(page).locator('.official').filter({ hasText: '订单通知' })
+    await expect.poll(() => orderRow.textContent()).toContain('您有一个新的上门订单，请尽快接单。')
+    await orderRow.click()
     await expect.poll(() => route(page)).toBe('pages/mailList/orderNotify')
-    await expect.poll(() => visiblePage(page).locator('.notice__title').first().textContent()).toBe('新订单')
+    await expect.poll(() => visiblePage(page).locator('.notice__title').first().textContent()).toBe('新订单提醒')
     await page.goBack()
     await expect.poll(() => route(page)).toBe('pages/mailList/index')
     await expect.poll(() => badgeText(page, 1)).toBe('')
