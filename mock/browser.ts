@@ -6,6 +6,7 @@ import { keepSessionsIn } from './db'
 import type { DemoIm } from './data/im'
 import { notifyPayment } from './handlers/shop'
 import { reviewApplication } from './data/qualification'
+import { startupData } from './data/startup'
 
 /** What end-to-end tests reach of the fake back-end in the page (see tests/e2e/browser.ts). */
 export interface DemoBackend {
@@ -54,9 +55,18 @@ function byAddress(all: HttpHandler[]): HttpHandler {
   })
 }
 
+/** Storage key of the `android_status` the demo's version service answers (end-to-end tests of the modes set it before start). */
+export const DEMO_ANDROID_STATUS = 'quenla-demo:android_status'
+
+function demoModesFrom(backing: Pick<Storage, 'getItem'>) {
+  const status = backing.getItem(DEMO_ANDROID_STATUS)
+  if (status !== null) startupData.version.android_status = Number(status)
+}
+
 /** Starts the fake back-end in the browser (demo builds only), with the fake IM's hooks when the demo runs on it. */
 export async function startDemoBackend(extras: Pick<DemoBackend, 'im'> = {}) {
   keepSessionsIn(window.localStorage)
+  demoModesFrom(window.localStorage)
   const worker = setupWorker(byAddress(handlers))
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } })
   window.__demo = { requestLog, answerWith, resetBackend, notifyPayment, reviewApplication, ...extras }
