@@ -4,7 +4,7 @@ import { handlers } from './handlers'
 import { answerWith, requestLog, resetBackend } from './kit'
 import { keepSessionsIn } from './db'
 import type { DemoIm } from './data/im'
-import { notifyPayment } from './handlers/shop'
+import { notifyPayment, shipOrder } from './handlers/shop'
 import { reviewApplication } from './data/qualification'
 import { startupData } from './data/startup'
 
@@ -17,6 +17,8 @@ export interface DemoBackend {
   im?: DemoIm
   /** A payment provider's notice that the payment of this order data went through. */
   notifyPayment: typeof notifyPayment
+  /** The platform ships a paid shop order. */
+  shipOrder: typeof shipOrder
   /** Approves (1) or rejects (-1) a provider's waiting application. */
   reviewApplication: typeof reviewApplication
 }
@@ -69,5 +71,5 @@ export async function startDemoBackend(extras: Pick<DemoBackend, 'im'> = {}) {
   demoModesFrom(window.localStorage)
   const worker = setupWorker(byAddress(handlers))
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } })
-  window.__demo = { requestLog, answerWith, resetBackend, notifyPayment, reviewApplication, ...extras }
+  window.__demo = { requestLog, answerWith, resetBackend, notifyPayment, shipOrder, reviewApplication, ...extras }
 }

@@ -85,6 +85,8 @@ export interface StoredShopOrder {
   remark: string
   create_time: number
   products: OrderProductLine[]
+  /** Set once the platform has shipped a paid order. */
+  shipped?: { express_no: string; company: string; time: number }
 }
 
 export interface StoredPayment {

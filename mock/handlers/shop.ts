@@ -171,6 +171,14 @@ export function notifyPayment(orderInfo: unknown): boolean {
   return true
 }
 
+/** The platform ships a paid order of the demo (a demo control): it gets a tracking number; false when there is none to ship. */
+export function shipOrder(orderSn: string, company = '顺丰速运'): boolean {
+  const order = shopData.orders.find((o) => o.order_sn === orderSn)
+  if (!order || order.status !== 1 || order.shipped) return false
+  order.shipped = { express_no: `SF${order.order_sn.replace(/\D/g, '').slice(-10).padStart(10, '0')}`, company, time: Date.now() }
+  return true
+}
+
 /** The order data each provider's bridge is given; the fake's provider notifies back by `pay_id`. */
 function paymentData(payId: string, order: StoredShopOrder, payType: 'wechat' | 'alipay') {
   const amount = yuan(order.order_price)
