@@ -192,16 +192,16 @@ describe('the rows', () => {
     expect(bubble.classList).not.toContain('chat-bubble--playing')
   })
 
-  it('plays a video full screen 100 ms after the tap and hides it on close', async () => {
+  it('plays a video full screen 100 ms after the tap and hides it at its end', async () => {
     const app = await openChat([message(NOW - 900, { type: TIM.TYPES.MSG_VIDEO, payload: videoPayload('https://v.demo/clip.mp4', 8, 640, 360) })])
+    const player = () => app.page().querySelector<HTMLElement>('.video-player')
     await app.tap('.chat-row__video')
-    const player = app.page().querySelector<HTMLElement>('.video-player')!
-    expect(player.style.display).toBe('none')
+    expect(player()).toBeNull()
     await app.advance(100)
-    expect(player.style.display).toBe('')
-    expect(player.querySelector('video')!.getAttribute('src')).toBe('https://v.demo/clip.mp4')
-    await app.tap('.video-player__close')
-    expect(player.style.display).toBe('none')
+    expect(player()!.querySelector('video')!.getAttribute('src')).toBe('https://v.demo/clip.mp4')
+    player()!.querySelector('video')!.dispatchEvent(new Event('ended'))
+    await app.flush()
+    expect(player()).toBeNull()
   })
 })
 
