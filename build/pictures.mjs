@@ -9,11 +9,12 @@ import dynamic from './pictures/dynamic.mjs'
 import emoji from './pictures/emoji.mjs'
 import login from './pictures/login.mjs'
 import maillist from './pictures/maillist.mjs'
+import mall from './pictures/mall.mjs'
 import mine from './pictures/mine.mjs'
 import tabbar from './pictures/tabbar.mjs'
 import workbench from './pictures/workbench.mjs'
 
-const areas = { dynamic, emoji, login, maillist, mine, tabbar, workbench }
+const areas = { dynamic, emoji, login, maillist, mall, mine, tabbar, workbench }
 const OUT = 'src/static/images'
 
 const chosen = process.argv.slice(2)

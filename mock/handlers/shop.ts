@@ -11,7 +11,7 @@ const USER_COUPON_BASE = 1000
 const skuValue = (s: StoredSku) => s.items.join(',')
 const hasInternal = (s: StoredSku) => s.mechanic_price > 0 || s.mechanic_score > 0
 
-function skuShown(s: StoredSku) {
+export function skuShown(s: StoredSku) {
   return {
     id: s.id,
     value: skuValue(s),
@@ -61,7 +61,7 @@ function productDetails(p: StoredProduct, userId: number | null) {
 
 const productOf = (id: string | number | undefined) => shopData.products.find((p) => String(p.id) === String(id))
 
-function skuOf(id: string | number | undefined): { product: StoredProduct; sku: StoredSku } | undefined {
+export function skuOf(id: string | number | undefined): { product: StoredProduct; sku: StoredSku } | undefined {
   for (const product of shopData.products) {
     const sku = product.skus.find((s) => String(s.id) === String(id))
     if (sku) return { product, sku }
@@ -75,13 +75,13 @@ const ownAddress = (userId: number, id: string | undefined) =>
 const userCoupons = (userId: number) =>
   shopData.coupons.filter((c) => c.use_type === 'product' && shopData.received.get(userId)?.has(c.id)).map((c) => ({ id: USER_COUPON_BASE + c.id, coupon: couponShown(c, userId) }))
 
-interface Basket {
+export interface Basket {
   lines: { product: StoredProduct; sku: StoredSku; quantity: number }[]
   coupon: StoredCoupon | undefined
 }
 
 /** The lines an order of these fields would hold, or why the server refuses them. */
-function basketOf(userId: number, f: Fields): Basket | string {
+function basketOf(userId: number, f: Fields, pricing = false): Basket | string {
   if (!ownAddress(userId, f.address_id)) return '请选择收货地址'
   let lines: Basket['lines']
   if (f.sku_id === undefined) {
@@ -91,7 +91,8 @@ function basketOf(userId: number, f: Fields): Basket | string {
         const found = skuOf(r.sku_id)
         return found ? [{ ...found, quantity: r.quantity }] : []
       })
-    if (!lines.length) return '请选择商品'
+    // Nothing ticked in the cart costs nothing; it cannot be ordered.
+    if (!lines.length) return pricing ? { lines, coupon: undefined } : '请选择商品'
   } else {
     const found = skuOf(f.sku_id)
     const quantity = Number(f.quantity)
@@ -109,7 +110,7 @@ function basketOf(userId: number, f: Fields): Basket | string {
 /** The provider pays the internal price where the sku has one. */
 const unitOf = (s: StoredSku) => (hasInternal(s) ? { price: s.mechanic_price, score: s.mechanic_score } : { price: s.price, score: s.score })
 
-function priceOf({ lines, coupon }: Basket) {
+export function priceOf({ lines, coupon }: Basket) {
   const goods = lines.reduce((sum, l) => sum + unitOf(l.sku).price * l.quantity, 0)
   const score = lines.reduce((sum, l) => sum + unitOf(l.sku).score * l.quantity, 0)
   const delivery = Math.max(0, ...lines.map((l) => l.product.delivery))
@@ -254,7 +255,7 @@ export const handlers = [
   route(
     '/addons/zurir/order/getPrice',
     ({ fields, userId }) => {
-      const basket = basketOf(userId!, fields)
+      const basket = basketOf(userId!, fields, true)
       if (typeof basket === 'string') return fail(basket)
       const price = priceOf(basket)
       return ok({
