@@ -2,6 +2,7 @@
 // shop orders and their payment.
 import { fail, ok, paged, route, type Fields } from '../kit'
 import { addressData } from '../data/addresses'
+import { expireUnpaid } from '../data/shopOrders'
 import { productPicture, shopData, yuanText, type StoredCoupon, type StoredProduct, type StoredShopOrder, type StoredSku } from '../data/shop'
 
 const PICTURES_PER_PRODUCT = 3
@@ -167,7 +168,7 @@ export function notifyPayment(orderInfo: unknown): boolean {
   const order = shopData.orders.find((o) => o.order_sn === payment?.order_sn)
   if (!payment || !order) return false
   payment.paid = true
-  if (order.status === 0) Object.assign(order, { status: 1, pay_type: payment.pay_type })
+  if (order.status === 0) Object.assign(order, { status: 1, pay_type: payment.pay_type, pay_time: Date.now() })
   return true
 }
 
@@ -276,6 +277,8 @@ export const handlers = [
     ({ fields, userId }) => {
       const order = shopData.orders.find((o) => o.order_sn === fields.order_sn && o.user_id === userId)
       if (!order) return fail('订单不存在')
+      expireUnpaid(order)
+      if (order.status === -1) return fail('订单已取消')
       if (order.status !== 0) return fail('订单已支付')
       if (fields.pay_type === 'wechat' || fields.pay_type === 'alipay') {
         const payId = `PAY${order.order_sn}-${shopData.payments.length + 1}`
