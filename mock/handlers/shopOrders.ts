@@ -2,6 +2,7 @@
 // reviews and after-sales.
 import { db } from '../db'
 import { cents, fail, ok, paged, route, type Fields } from '../kit'
+import { catalogue } from '../../src/api/catalogue'
 import { formatDate } from '../../src/utils/format'
 import { shopData, type StoredShopOrder } from '../data/shop'
 import {
@@ -25,6 +26,7 @@ import {
 } from '../data/shopOrders'
 
 const AUTH = { auth: true }
+const shop = catalogue.ShopApi
 
 function ordersOf(userId: number): StoredShopOrder[] {
   seedOrders()
@@ -121,7 +123,7 @@ function aftersaleRow(userId: number, lineId: unknown) {
 
 export const handlers = [
   route(
-    '/addons/zurir/order/index',
+    shop.orderIndex,
     ({ fields, userId }) => {
       const pick = TABS[Number(fields.status)] ?? TABS[0]
       const rows = ordersOf(userId!)
@@ -133,10 +135,10 @@ export const handlers = [
     AUTH,
   ),
 
-  route('/addons/zurir/order/info', ({ fields, userId }) => withOrder(userId, fields, (order) => ok(orderShown(order))), AUTH),
+  route(shop.orderInfo, ({ fields, userId }) => withOrder(userId, fields, (order) => ok(orderShown(order))), AUTH),
 
   route(
-    '/addons/zurir/order/cancel',
+    shop.orderCancel,
     ({ fields, userId }) =>
       withOrder(userId, fields, (order) => {
         orderShown(order)
@@ -148,7 +150,7 @@ export const handlers = [
   ),
 
   route(
-    '/addons/zurir/order/del',
+    shop.orderDel,
     ({ fields, userId }) =>
       withOrder(userId, fields, (order) => {
         if (![-1, 4, 5].includes(shownStatus(order))) return fail('当前订单不能删除')
@@ -159,7 +161,7 @@ export const handlers = [
   ),
 
   route(
-    '/addons/zurir/order/receive',
+    shop.orderReceive,
     ({ fields, userId }) =>
       withOrder(userId, fields, (order) => {
         if (shownStatus(order) !== 1 || !order.shipped) return fail('订单暂未发货')
@@ -170,7 +172,7 @@ export const handlers = [
   ),
 
   route(
-    '/addons/zurir/order/remindDelivery',
+    shop.remindDelivery,
     ({ fields, userId }) =>
       withOrder(userId, fields, (order) => {
         if (order.status !== 1) return fail('当前订单不能提醒发货')
@@ -180,7 +182,7 @@ export const handlers = [
   ),
 
   route(
-    '/addons/zurir/order/getExpressInfo',
+    shop.getExpressInfo,
     ({ fields, userId }) =>
       withOrder(userId, fields, (order) => {
         if (!order.shipped) return fail('订单暂未发货')
@@ -197,14 +199,14 @@ export const handlers = [
     AUTH,
   ),
 
-  route('/addons/zurir/order/review', ({ fields, userId }) => review(userId!, fields), AUTH),
+  route(shop.orderReview, ({ fields, userId }) => review(userId!, fields), AUTH),
 
-  route('/addons/zurir/order/aftersaleParams', () => ok({ apply_type: APPLY_TYPES, product_status: PRODUCT_STATUSES, apply_reason: APPLY_REASONS }), AUTH),
+  route(shop.aftersaleParams, () => ok({ apply_type: APPLY_TYPES, product_status: PRODUCT_STATUSES, apply_reason: APPLY_REASONS }), AUTH),
 
-  route('/addons/zurir/order/applyAftersale', ({ fields, userId }) => applyAftersale(userId!, fields), AUTH),
+  route(shop.applyAftersale, ({ fields, userId }) => applyAftersale(userId!, fields), AUTH),
 
   route(
-    '/addons/zurir/order/aftersaleList',
+    shop.aftersaleList,
     ({ fields, userId }) => {
       ordersOf(userId!)
       const lines = [...new Set(shopOrderData.aftersales.filter((a) => a.user_id === userId).reverse().map((a) => a.order_product_id))]
@@ -215,7 +217,7 @@ export const handlers = [
   ),
 
   route(
-    '/addons/zurir/order/aftersaleDetail',
+    shop.aftersaleDetail,
     ({ fields, userId }) => {
       ordersOf(userId!)
       const row = aftersaleRow(userId!, fields.order_product_id)
@@ -225,7 +227,7 @@ export const handlers = [
   ),
 
   route(
-    '/addons/zurir/order/cancelAftersale',
+    shop.cancelAftersale,
     ({ fields, userId }) => {
       const found = lineOf(userId!, fields.order_product_id)
       const a = found && latestAfterSale(found.line.id)
