@@ -2,6 +2,7 @@
 import { route, ok } from '../mock/kit'
 import { server } from '../mock/node'
 import { startSignedIn, type TestApp } from './harness'
+import { textsOf } from './shopKit'
 
 export const ORDERS = {
   unpaid: 'SO20261231000006',
@@ -23,8 +24,7 @@ export async function openOrder(orderSn: string): Promise<TestApp> {
   return app
 }
 
-/** The texts of the elements matching the selector on the visible page. */
-export const textsOf = (app: TestApp, selector: string) => [...app.page().querySelectorAll(selector)].map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim())
+export { textsOf }
 
 /** The order's bottom-bar buttons, left to right. */
 export const barButtons = (app: TestApp) => textsOf(app, '.shop-order__foot .order-button')
