@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_WEB_SERVICE_URL: string
   readonly VITE_ALIPAY_APP_SCHEME: string
   readonly VITE_ADD_PICTURE_IMAGE: string
+  readonly VITE_SERVICE_HOTLINE: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv
