@@ -1,5 +1,5 @@
 // The hub's "我的订单" tab: the shop orders by status tab, and the after-sales in the last one.
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { ShopApi } from '@/api'
 import type { ListPage, ListRefreshExposed } from '@/components/ListRefresh'
 import { store } from '@/store'
@@ -13,7 +13,7 @@ const AFTERSALE_TAB = 5
 
 export function useMyOrders<Row>(view: ListControl) {
   const tabsIndex = ref(0)
-  const orderList = ref([]) as { value: Row[] }
+  const orderList = ref([]) as Ref<Row[]>
   const shownTab = ref(0)
 
   async function loadOrders(page: ListPage) {
