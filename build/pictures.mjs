@@ -11,9 +11,10 @@ import login from './pictures/login.mjs'
 import maillist from './pictures/maillist.mjs'
 import mine from './pictures/mine.mjs'
 import tabbar from './pictures/tabbar.mjs'
+import wallet from './pictures/wallet.mjs'
 import workbench from './pictures/workbench.mjs'
 
-const areas = { dynamic, emoji, login, maillist, mine, tabbar, workbench }
+const areas = { dynamic, emoji, login, maillist, mine, tabbar, wallet, workbench }
 const OUT = 'src/static/images'
 
 const chosen = process.argv.slice(2)

@@ -7,6 +7,7 @@ import type { DemoIm } from './data/im'
 import { notifyPayment, shipOrder } from './handlers/shop'
 import { reviewApplication } from './data/qualification'
 import { startupData } from './data/startup'
+import { advanceWithdrawal, notifyBondPayment } from './handlers/wallet'
 
 /** What end-to-end tests reach of the fake back-end in the page (see tests/e2e/browser.ts). */
 export interface DemoBackend {
@@ -17,6 +18,8 @@ export interface DemoBackend {
   im?: DemoIm
   /** A payment provider's notice that the payment of this order data went through. */
   notifyPayment: typeof notifyPayment
+  /** A withdrawal reaches its next step now. */
+  advanceWithdrawal: typeof advanceWithdrawal
   /** The platform ships a paid shop order. */
   shipOrder: typeof shipOrder
   /** Approves (1) or rejects (-1) a provider's waiting application. */
@@ -71,5 +74,7 @@ export async function startDemoBackend(extras: Pick<DemoBackend, 'im'> = {}) {
   demoModesFrom(window.localStorage)
   const worker = setupWorker(byAddress(handlers))
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } })
-  window.__demo = { requestLog, answerWith, resetBackend, notifyPayment, shipOrder, reviewApplication, ...extras }
+  // A provider's notice names a shop order's payment or a bond order's.
+  const notify = (orderInfo: unknown) => notifyPayment(orderInfo) || notifyBondPayment(orderInfo)
+  window.__demo = { requestLog, answerWith, resetBackend, notifyPayment: notify, shipOrder, advanceWithdrawal, reviewApplication, ...extras }
 }
