@@ -6,6 +6,7 @@ import { keepSessionsIn } from './db'
 import type { DemoIm } from './data/im'
 import { notifyPayment, shipOrder } from './handlers/shop'
 import { reviewApplication } from './data/qualification'
+import { settleAfterSale } from './data/shopOrders'
 import { startupData } from './data/startup'
 import { advanceWithdrawal, notifyBondPayment } from './handlers/wallet'
 
@@ -22,6 +23,8 @@ export interface DemoBackend {
   advanceWithdrawal: typeof advanceWithdrawal
   /** The platform ships a paid shop order. */
   shipOrder: typeof shipOrder
+  /** The platform approves (refunding to the wallet) or refuses an order line's waiting after-sale. */
+  settleAfterSale: typeof settleAfterSale
   /** Approves (1) or rejects (-1) a provider's waiting application. */
   reviewApplication: typeof reviewApplication
 }
@@ -62,10 +65,14 @@ function byAddress(all: HttpHandler[]): HttpHandler {
 
 /** Storage key of the `android_status` the demo's version service answers (end-to-end tests of the modes set it before start). */
 export const DEMO_ANDROID_STATUS = 'quenla-demo:android_status'
+/** Storage key of the health-code switch the demo's settings answer (the "健康申报" entry shows while it is not 0). */
+export const DEMO_HEALTH_SWITCH = 'quenla-demo:need_health_code_status'
 
 function demoModesFrom(backing: Pick<Storage, 'getItem'>) {
   const status = backing.getItem(DEMO_ANDROID_STATUS)
   if (status !== null) startupData.version.android_status = Number(status)
+  const health = backing.getItem(DEMO_HEALTH_SWITCH)
+  if (health !== null) startupData.need_health_code_status = Number(health)
 }
 
 /** Starts the fake back-end in the browser (demo builds only), with the fake IM's hooks when the demo runs on it. */
@@ -76,5 +83,5 @@ export async function startDemoBackend(extras: Pick<DemoBackend, 'im'> = {}) {
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } })
   // A provider's notice names a shop order's payment or a bond order's.
   const notify = (orderInfo: unknown) => notifyPayment(orderInfo) || notifyBondPayment(orderInfo)
-  window.__demo = { requestLog, answerWith, resetBackend, notifyPayment: notify, shipOrder, advanceWithdrawal, reviewApplication, ...extras }
+  window.__demo = { requestLog, answerWith, resetBackend, notifyPayment: notify, shipOrder, settleAfterSale, advanceWithdrawal, reviewApplication, ...extras }
 }

@@ -1,6 +1,7 @@
 // The "我的" tab, the settings and the personal profile: summary, profile, order taking, bindings, sign-out.
 import { db, type DemoUser } from '../db'
 import { fail, ok, picture, route, type Call, type Fields } from '../kit'
+import { certificationView } from '../data/certificates'
 import { walletSummary } from './wallet'
 import { adverts, EDUCATION, MINE_ADVERT_POSITION, mineData, SERVICE_HOTLINE, type MineRecord } from '../data/mine'
 
@@ -91,7 +92,7 @@ export const handlers = [
     ({ userId }) => {
       const a = account(userId)
       if (!a) return gone()
-      return ok({ user_info: providerInfo(a.user, a.mine), service_category: a.mine.categories })
+      return ok({ user_info: providerInfo(a.user, a.mine), service_category: certificationView(a.user.id) })
     },
     { qualified: true },
   ),

@@ -25,7 +25,7 @@ const { MainApi } = catalogue
 const DAY = 24 * 60 * 60 * 1000
 const PLATFORM_NAMES: Record<WithdrawPlatform, string> = { wechat: '微信', alipay: '支付宝' }
 // Bookings that return money the provider paid: money in, yet no income.
-const NOT_INCOME = new Set(['bond_refund'])
+const NOT_INCOME = new Set(['bond_refund', 'aftersale_refund'])
 
 const timeText = (time: number) => formatDate(time, 'yyyy-mm-dd hh:MM:ss')
 
