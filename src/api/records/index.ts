@@ -10,3 +10,4 @@ export type { CartIndex, CartItem, Coupon, Money, OrderLine, OrderPrice, Payment
 export type { ServiceCategory } from './serviceCategory'
 export type { AftersaleOption, AftersaleParams, ExpressInfo, RefundLog, ShopAfterSale, ShopOrder, ShopOrderProduct } from './shopOrder'
 export type { Moment, MomentAuthor, MomentComment, TechnicianProfile, UserBrief } from './moment'
+export type { BondCategory, BondIdentity, BondPayment } from './bond'
