@@ -57,7 +57,7 @@ export const flashData = {
   sales: [] as StoredFlashSale[],
   /** Set at the first read, so offsets count from then. */
   anchor: null as number | null,
-  /** user id → the flash sku last priced for that user; the next shop order of its shop sku buys it at the flash price. */
+  /** user id → the flash sku last priced for that user: shop orders of its shop sku buy it at the flash price until an ordinary pricing. */
   pending: new Map<number, { sale: number; sku: number }>(),
 }
 

@@ -179,7 +179,6 @@ function createOrder(userId: number, f: Fields, basket: Basket): StoredShopOrder
     if (l.flash) {
       l.flash.sku.stock -= l.quantity
       l.flash.sale.sold_count += l.quantity
-      flashData.pending.delete(userId)
     }
   }
   if (f.sku_id === undefined) shopData.cart = shopData.cart.filter((r) => !(r.user_id === userId && r.is_selected === 1))
