@@ -14,9 +14,10 @@ import seckill from './pictures/seckill.mjs'
 import settings from './pictures/settings.mjs'
 import shop from './pictures/shop.mjs'
 import tabbar from './pictures/tabbar.mjs'
+import wallet from './pictures/wallet.mjs'
 import workbench from './pictures/workbench.mjs'
 
-const areas = { dynamic, emoji, login, maillist, mine, seckill, settings, shop, tabbar, workbench }
+const areas = { dynamic, emoji, login, maillist, mine, seckill, settings, shop, tabbar, wallet, workbench }
 const OUT = 'src/static/images'
 
 const chosen = process.argv.slice(2)
