@@ -285,6 +285,25 @@ describe('flash-sale confirm order', () => {
     await app.until(() => expect(app.requests(ORDER)).toHaveLength(2))
   })
 
+  it('another default address made in the address list is priced on return; an order with nothing to pay shows its details', async () => {
+    const app = await buyFlash()
+    await app.tap('.confirm-order__address')
+    expect(app.stack().at(-1)).toBe('pages/mine/address/addressList')
+    answerWith('/api/user.address/getDefaultAddress', ok({ id: 2, name: '王小丽', mobile: '13800138001', province_name: '江苏省', city_name: '苏州市', district_name: '姑苏区', detail: '平江路历史街区 88号' }))
+    EventBus.emit('changeDefaultAddress')
+    await app.back()
+    await app.until(() => expect(app.requests(PRICE).map((r) => r.fields.address_id)).toEqual(['1', '2']))
+    await app.flush()
+    expect(app.text()).toContain('王小丽 13800138001')
+    answerWith(ORDER, ok({ order_sn: 'SO7', need_pay: 0 }))
+    answerWith('/addons/zurir/order/info', (req) => ok({ order_sn: req.fields.order_sn, status: 1 }))
+    await app.tap('提交订单')
+    await app.until(() => expect(app.toasts.at(-1)).toBe('支付成功'))
+    await app.advance(2000)
+    expect(app.stack().at(-1)).toBe('pages/shoppingMall/orderDetails')
+    expect(app.stack()).not.toContain(CONFIRM)
+  })
+
   it('no default address: the row says so, and pricing and submitting toast and send nothing', async () => {
     const app = await startShop()
     answerWith('/api/user.address/getDefaultAddress', ok(null))
