@@ -1,4 +1,4 @@
-// The shop hub: goods categories, the shop's brands, its adverts and the flash-sale entries on offer.
+// The shop hub: goods categories, the shop's brands and its adverts.
 import { onReset } from '../db'
 import { picture } from '../kit'
 
@@ -10,21 +10,6 @@ export interface StoredCategory {
   id: number
   name: string
   colour: string
-}
-
-export interface StoredFlashSale {
-  id: number
-  product_id: number
-  product_type: 'product' | 'service'
-  /** Flash-sale price in cents, points on top. */
-  price: number
-  score: number
-  stock: number
-  sold_count: number
-  session_text: string
-  status_text: string
-  /** When the sale ends, ms since the epoch. */
-  ends_at: number
 }
 
 const categories = (): StoredCategory[] => [
@@ -43,12 +28,9 @@ const advert = (label: string, colour: string, width: number, height: number, pr
   jump_id: productId,
 })
 
-const HOUR = 3600000
-
 export const mallData = {
   categories: [] as StoredCategory[],
   brands: [] as ReturnType<typeof brands>,
-  flashSales: [] as StoredFlashSale[],
   banners: () => [advert('工具节 满199减20', '#2582f8', 690, 300, 5), advert('精油新品上市', '#b37feb', 690, 300, 1)],
   sideAdverts: () => [advert('限时特惠', '#ff4d4f', 330, 570, 2), advert('会员专享', '#722ed1', 330, 570, 3)],
 }
@@ -56,11 +38,6 @@ export const mallData = {
 onReset(() => {
   mallData.categories = categories()
   mallData.brands = brands()
-  const ends = Date.now() + 2 * HOUR + 15 * 60000
-  mallData.flashSales = [
-    { id: 21, product_id: 1, product_type: 'product', price: 4990, score: 0, stock: 100, sold_count: 30, session_text: '10:00场', status_text: '抢购中', ends_at: ends },
-    { id: 22, product_id: 3, product_type: 'product', price: 1590, score: 0, stock: 50, sold_count: 50, session_text: '10:00场', status_text: '抢购中', ends_at: ends },
-  ]
 })
 
 export const categoryPicture = (c: StoredCategory) => picture(c.name.slice(0, 2), 96, 96, c.colour)

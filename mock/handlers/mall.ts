@@ -4,7 +4,10 @@ import { catalogue } from '../../src/api/catalogue'
 import { fail, ok, paged, route, yuan, type Fields } from '../kit'
 import { categoryPicture, mallData, SHOP_BANNER_POSITION, SHOP_BRAND_TYPE, SHOP_SIDE_POSITION } from '../data/mall'
 import { addressData } from '../data/addresses'
+import { anchor, statusOf } from '../data/flashSale'
 import { shopData, type StoredProduct } from '../data/shop'
+import { formatDate } from '../../src/utils/format'
+import { itemShown, salesOn } from './flashSale'
 import { priceOf, productShown, skuOf, skuShown } from './shop'
 
 const shop = catalogue.ShopApi
@@ -34,14 +37,6 @@ function goodsList(f: Fields): StoredProduct[] {
   return rows
 }
 
-function flashSaleShown(now: number) {
-  return mallData.flashSales.flatMap((s) => {
-    const product = shopData.products.find((p) => p.id === s.product_id)
-    if (!product) return []
-    const { ends_at, product_id: _p, price, ...rest } = s
-    return [{ ...rest, price: yuan(price), product_price: yuan(product.price), countdown: Math.max(0, Math.floor((ends_at - now) / 1000)), product: productShown(product) }]
-  })
-}
 
 const rowsOf = (userId: number) => shopData.cart.filter((r) => r.user_id === userId)
 const idsOf = (f: Fields) => new Set((f.ids ?? '').split(',').filter(Boolean).map(Number))
@@ -76,7 +71,7 @@ export const handlers = [
   route(shop.shopIndex, () =>
     ok({
       category: mallData.categories.map((c) => ({ id: c.id, name: c.name, image: categoryPicture(c) })),
-      shop_activity: { flash_sale: flashSaleShown(Date.now()), hot_sale: shopData.products.filter((p) => p.vip_price > 0).map(productShown) },
+      shop_activity: { flash_sale: salesOn(formatDate(anchor())).filter((s) => s.product_type === 'product' && statusOf(s) === 1).map(itemShown), hot_sale: shopData.products.filter((p) => p.vip_price > 0).map(productShown) },
     }),
   ),
 
