@@ -1,5 +1,5 @@
 import { ref, useTemplateRef, type Ref } from 'vue'
-import type { ApiResponse, PagedData } from '../../utils/request'
+import { isRecord, type ApiResponse, type PagedData } from '../../utils/request'
 import { SplitArray } from '../../utils/util'
 import type { ListPage, ListRefreshExposed } from './types'
 
@@ -16,12 +16,13 @@ export function useListRefresh<T>(refName = 'listRefresh') {
   const isCurrent = (page: ListPage) => view.value?.isCurrent(page) ?? true
 
   /**
-   * Puts a paged answer in place and ends the load; a failed answer ends it with (0, 0) and gives false.
+   * Puts a paged answer in place and ends the load; a failed answer, or one without its page record,
+   * ends it with (0, 0), keeps the rows and gives false.
    * An answer to a page that a newer load has overtaken changes nothing and gives false.
    */
   function take(page: ListPage, answer: ApiResponse<PagedData<T>>): boolean {
     if (!isCurrent(page)) return false
-    if (Number(answer.code) !== 1) {
+    if (Number(answer.code) !== 1 || !isRecord(answer.data)) {
       finishPage(0, 0)
       return false
     }
