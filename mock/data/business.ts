@@ -59,12 +59,12 @@ const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周�
 const two = (n: number) => String(n).padStart(2, '0')
 
 function demoServices(): StoredService[] {
-  const names = ['全身精油推拿', '肩颈舒缓理疗', '足底反射按摩', '头部放松护理', '背部刮痧调理', '泰式拉伸按摩']
+  const names = ['全身精油推拿', '肩颈舒缓理疗', '足底反射按摩', '头部放松护理', '背部刮痧调理', '泰式拉伸按摩', '经络疏通', '艾灸调理', '拔罐理疗', '淋巴疏通', '产后修复', '睡眠调理']
   return Array.from({ length: SERVICE_COUNT }, (_, i) => ({
     id: 101 + i,
-    title: `${names[i % names.length]}${i >= names.length ? '（加长）' : ''}`,
+    title: names[i],
     price: 128 + i * 20.5,
-    service_duration: i >= names.length ? 90 : 60,
+    service_duration: i >= 6 ? 90 : 60,
     colour: ['#2582f8', '#f5a623', '#7ed321', '#bd10e0'][i % 4],
   }))
 }
