@@ -14,8 +14,10 @@ export function useWorktime() {
   /** Chosen slot keys, in the order they were added. */
   const selection = ref<string[]>([])
   const list = useListRefresh()
-  // Each tab switch starts once the one before it has had its save answered.
+  // Each tab switch starts once the one before it has had its save answered and its day loaded,
+  // so a quick second tap never saves the emptied choice over a day not yet shown.
   let switching: Promise<void> = Promise.resolve()
+  let dayLoad: Promise<void> = Promise.resolve()
 
   const day = () => tabs.value[current.value]
   const allSelected = computed(() => selection.value.length === slots.value.length)
@@ -28,7 +30,11 @@ export function useWorktime() {
     list.restartList()
   }
 
-  async function loadDay() {
+  function loadDay() {
+    dayLoad = fetchDay()
+  }
+
+  async function fetchDay() {
     const shown = day()
     if (shown) {
       const answer = await MainApi.getWorktime({ date: text(shown.date) })
@@ -61,6 +67,7 @@ export function useWorktime() {
 
   function chooseTab(index: number) {
     switching = switching.then(async () => {
+      await dayLoad
       await save()
       current.value = index
       selection.value = []
