@@ -3,11 +3,13 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
+import { preloadStart } from './build/preloadStart.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
 export default defineConfig({
-  plugins: [vue()],
+  // The demo's start-up loads its fakes at once: the HTML preloads them.
+  plugins: [vue(), preloadStart(['mock/demo.ts'])],
   resolve: {
     alias: {
       '@': src,
@@ -16,6 +18,15 @@ export default defineConfig({
     },
   },
   css: { postcss: { plugins: [rpxPlugin()] } },
+  build: {
+    rolldownOptions: {
+      onLog(level, log, handler) {
+        // main.ts puts the entry page in the main chunk on purpose; the route table still loads it by import().
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('src/pages/index/index.vue')) return
+        handler(level, log)
+      },
+    },
+  },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   test: {

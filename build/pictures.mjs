@@ -5,6 +5,7 @@ import { chromium } from 'playwright-core'
 import { execSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
+import dynamic from './pictures/dynamic.mjs'
 import emoji from './pictures/emoji.mjs'
 import login from './pictures/login.mjs'
 import maillist from './pictures/maillist.mjs'
@@ -12,7 +13,7 @@ import mine from './pictures/mine.mjs'
 import tabbar from './pictures/tabbar.mjs'
 import workbench from './pictures/workbench.mjs'
 
-const areas = { emoji, login, maillist, mine, tabbar, workbench }
+const areas = { dynamic, emoji, login, maillist, mine, tabbar, workbench }
 const OUT = 'src/static/images'
 
 const chosen = process.argv.slice(2)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { cents, pictureSvg, yuan } from './kit'
+import { UPLOAD_PATH } from '../src/utils/upload'
+import { cents, ok, pictureSvg, route, routedPaths, yuan } from './kit'
 
 describe('the fake back-end kit', () => {
   it.each([
@@ -22,5 +23,17 @@ describe('the fake back-end kit', () => {
 
   it('draws a label as text, never as markup', () => {
     expect(pictureSvg('<b>&', 10, 10, '#000')).toContain('&#60;b&#62;&#38;</text>')
+  })
+})
+
+describe('the fake back-end routes', () => {
+  it('answer only paths of the catalogue (and the fake-only ones under /api/demo/), and take a catalogue entry with its verb', async () => {
+    const { catalogue } = await import('../src/api/catalogue')
+    await import('./handlers')
+    const known = new Set(Object.values(catalogue).flatMap((api) => Object.values(api).map((e) => e.path)))
+    known.add(UPLOAD_PATH)
+    expect([...routedPaths].filter((p) => !known.has(p) && !p.startsWith('/api/demo/'))).toEqual([])
+    const handler = route(catalogue.MainApi.getMechanicAuth, () => ok())
+    expect(handler.info).toMatchObject({ method: 'GET', path: '*/api/mechanic_channel.identification/mechanic' })
   })
 })

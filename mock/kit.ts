@@ -1,5 +1,6 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { makeSign } from '../src/utils/sign'
+import type { Endpoint } from '../src/api/catalogue'
 import { db } from './db'
 
 export const KEYS = import.meta.env.VITE_KEYS
@@ -142,9 +143,14 @@ function respond(answer: Exclude<Override, ((req: LoggedRequest) => unknown)>) {
   return HttpResponse.json(answer)
 }
 
-/** A signed back-end endpoint under any base address. */
-export function route(path: string, handle: (call: Call) => Envelope | Promise<Envelope>, options: RouteOptions = {}): HttpHandler {
-  const verb = http[options.method ?? 'all']
+/** Every path a route answers, for the check that each is an endpoint of the catalogue. */
+export const routedPaths = new Set<string>()
+
+/** A signed back-end endpoint under any base address; given a catalogue entry, it answers that entry's path and verb. */
+export function route(endpoint: string | Endpoint, handle: (call: Call) => Envelope | Promise<Envelope>, options: RouteOptions = {}): HttpHandler {
+  const path = typeof endpoint === 'string' ? endpoint : endpoint.path
+  const verb = http[options.method ?? (typeof endpoint === 'string' ? 'all' : endpoint.verb)]
+  routedPaths.add(path)
   return verb(`*${path}`, async ({ request }) => {
     if (options.when && !options.when((await readFields(request.clone())).fields)) return undefined
     const { fields, files } = await readFields(request)

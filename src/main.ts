@@ -2,40 +2,38 @@ import 'vant/lib/index.css'
 import { startApp } from './bootstrap'
 import { bindBrowserHistory } from './shell/history'
 import * as shell from './shell/stack'
-import { routeOf } from './pages'
+import { pageLoader, routeOf, tabPaths } from './pages'
 import { appConfig } from './shell/appConfig'
-import { imClient } from './platform/im'
-import { demoPayment, payment } from './platform/payment'
 import { request } from './utils/request'
+import { whenLaunched } from './startup'
+import { getSystemInfoSync } from './platform/system'
+// The entry page travels in the main chunk: the first screen waits for no second script.
+import './pages/index/index.vue'
+
+/** Starts loading a page's module (and what it needs) without opening it. */
+function preload(path: string) {
+  void pageLoader(path)?.().catch(() => {})
+}
 
 async function main() {
-  const demo = import.meta.env.VITE_FAKE_BACKEND === 'true'
-  if (demo) {
-    const { startDemoBackend } = await import('../mock/browser')
-    await startDemoBackend()
-    if (Number(import.meta.env.VITE_IM_SDK_APP_ID) === 0) {
-      const { demoIm, seedDemoIm } = await import('../mock/data/im')
-      const im = imClient.useFake()
-      seedDemoIm(im)
-      window.__demo!.im = demoIm(im)
-    }
-    // A browser has no WeChat or Alipay: the demo signs in with the fake outside accounts.
-    const { outsideSignIn } = await import('./platform/oauth')
-    outsideSignIn.useFake()
-    // The demo runs offline: the heat map draws on the in-page map fake instead of the map library.
-    const { maps } = await import('./platform/maps')
-    maps.useFake()
-    // No payment bridge either: a sheet asks how each payment ends, and a success reaches the fake back-end.
-    payment.install(demoPayment((orderInfo) => window.__demo?.notifyPayment(orderInfo)))
+  // A page address in the location hash opens above the entry page.
+  const linked = decodeURI(location.hash.slice(1))
+  const route = routeOf(linked)
+  // The linked page loads beside the start-up instead of after the entry page.
+  if (route) preload(route.path)
+  if (import.meta.env.VITE_FAKE_BACKEND === 'true') {
+    const { startDemo } = await import('../mock/demo')
+    startDemo()
     // The end-to-end tests drive the page stack and the request layer of the demo directly.
     Object.assign(window, { __shell: shell, __app: { request } })
   }
-  // A page address in the location hash opens above the entry page.
-  const linked = decodeURI(location.hash.slice(1))
+  // Read while the page is still empty: later readings reuse it instead of laying out the first screen.
+  getSystemInfoSync()
   bindBrowserHistory()
   await startApp('#app')
-  const route = routeOf(linked)
   if (route && route.path !== appConfig.entryPagePath) await shell.navigateTo(linked)
+  // The other tab pages are ready before their first tap, loaded once start-up's requests are answered.
+  void whenLaunched().then(() => tabPaths.forEach(preload))
 }
 
 void main()

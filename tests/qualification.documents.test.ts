@@ -9,6 +9,7 @@ import {
   AGENT_FORM,
   AREA_LIST,
   columnOptions,
+  confirmDateOf,
   confirmPicker,
   fillStepOne,
   inputValue,
@@ -20,7 +21,6 @@ import {
   rowValue,
   startProvider,
   stepText,
-  TECHNICIAN,
   upload,
 } from './qualificationKit'
 import type { TestApp } from './harness'
@@ -263,20 +263,14 @@ describe('area, city and date pickers', () => {
     await app.advance(100)
     expect(rowValue(app, '.identity-form__birthday')).toBe('2027-01-01')
     await upload(app, 'id_face')
-    await app.tap('.identity-form__birthday')
-    await app.advance(50)
-    await confirmPicker(app, DATE)
-    await app.advance(100)
+    await confirmDateOf(app, '.identity-form__birthday')
     expect(rowValue(app, '.identity-form__birthday')).toBe('1992-03-15')
   })
 
   it('the agent form date picker starts on 1990-01-01, then where it was left', async () => {
-    const app = await startProvider(TECHNICIAN, 1)
+    const app = await startProvider('technician')
     await openForm(app, AGENT_FORM)
-    await app.tap('.identity-form__birthday')
-    await app.advance(50)
-    await confirmPicker(app, DATE)
-    await app.advance(100)
+    await confirmDateOf(app, '.identity-form__birthday')
     expect(rowValue(app, '.identity-form__birthday')).toBe('1990-01-01')
     expect(stepText(app)).toContain('1990-01-01')
   })
@@ -287,7 +281,7 @@ describe('the picture permission on Android', () => {
     ['technician', '/pages/mine/roleAuth/technicianAuth', 0, 'android.permission.CAMERA'],
     ['agent', AGENT_FORM, 1, 'android.permission.READ_EXTERNAL_STORAGE'],
   ] as const)('the %s form checks its permission, explains while asking for storage and camera, and uploads once granted', async (_form, path, authStatus, checked) => {
-    const app = await startProvider(authStatus ? TECHNICIAN : undefined, authStatus, { system: { platform: 'android' } })
+    const app = await startProvider(authStatus ? 'technician' : 'unqualified', { system: { platform: 'android' } })
     const fake = permissions.fake
     let explained = ''
     const request = fake.request.bind(fake)
@@ -308,7 +302,7 @@ describe('the picture permission on Android', () => {
   })
 
   it('a refusal ends quietly', async () => {
-    const app = await startProvider(undefined, 0, { system: { platform: 'android' } })
+    const app = await startProvider('unqualified', { system: { platform: 'android' } })
     permissions.fake.grantOnRequest = false
     await openForm(app)
     const toasts = app.toasts.length

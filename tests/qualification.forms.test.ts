@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { answerWith, fail, ok } from '../mock/kit'
-import { AGENT, AGENT_FORM, AGENT_PATH, confirmPicker, fillStepOne, inputValue, lastPost, MECHANIC_PATH, NEWCOMER, openForm, pickOption, posts, rowValue, startProvider, stepText, storeApplication, stored, TECHNICIAN, TECHNICIAN_FORM, upload } from './qualificationKit'
-import type { TestApp } from './harness'
+import { AGENT_FORM, confirmDateOf, expectChecksInOrder, AGENT_PATH, confirmPicker, fillStepOne, inputValue, lastPost, MECHANIC_PATH, openForm, pickOption, posts, rowValue, startProvider, stepText, storeApplication, stored, TECHNICIAN_FORM, upload } from './qualificationKit'
+import { PROVIDERS, type TestApp } from './harness'
 
 const ROLE_PAGE = '/pages/mine/roleAuth/roleAuth'
 
@@ -31,7 +31,7 @@ describe('role choice', () => {
     [2, 'agent', null, '您已认证'],
   ])('authStatus %i with the %s card: %s %s', async (authStatus, role, opens, toast) => {
     // The workbench sets the status from the provider's record, so each status has its own provider.
-    const app = await startProvider([NEWCOMER, TECHNICIAN, AGENT][authStatus], authStatus)
+    const app = await startProvider((['unqualified', 'technician', 'agent'] as const)[authStatus])
     if (app.stack().at(-1) !== ROLE_PAGE.slice(1)) await app.open(ROLE_PAGE)
     const before = app.stack().length
     await app.tap(`.role-auth__card[data-role="${role}"]`)
@@ -45,7 +45,7 @@ describe('role choice', () => {
   })
 
   it('keeps the choice on return, and a pull-down fetches nothing and ends after 1000 ms', async () => {
-    const app = await startProvider(TECHNICIAN, 1)
+    const app = await startProvider('technician')
     await app.open(ROLE_PAGE)
     await app.tap('.role-auth__card[data-role="agent"]')
     await app.tap('去认证')
@@ -68,46 +68,18 @@ describe('technician application', () => {
   it('checks the identity step field by field, in order, with its toasts', async () => {
     const app = await startProvider()
     await openForm(app)
-    const expected = [
-      '请上传你的身份证正面照',
-      '请上传你的身份证背面照',
-      '请上传手持身份证照',
-      '请填写你的真实姓名',
-      '请选择你的性别',
-      '请填写你的身份证号码',
-      '请填写你的手机号码',
-      '请选择你的出生日期',
-      '请选择你的户籍所在地',
-      '请填写你的户籍详细地址',
-    ]
-    const fillers: (() => Promise<unknown>)[] = [
-      () => upload(app, 'id_face', 'plain.jpg'),
-      () => upload(app, 'id_back', 'plain.jpg'),
-      () => upload(app, 'hand_id'),
-      () => app.type('[name="realname"]', '张三'),
-      async () => {
-        await app.tap('.identity-form__gender')
-        await confirmPicker(app, '.identity-form__gender-picker')
-      },
-      () => app.type('[name="id_number"]', '1'),
-      () => app.type('[name="mobile"]', '1'),
-      async () => {
-        await app.tap('.identity-form__birthday')
-        await app.advance(50)
-        await confirmPicker(app, '.identity-form__date-picker')
-        await app.advance(100)
-      },
-      async () => {
-        await app.tap('.identity-form__household')
-        await confirmPicker(app, '.identity-form__area-picker')
-      },
-      () => app.type('[name="detail_address"]', '一号'),
-    ]
-    for (const [i, toast] of expected.entries()) {
-      await app.tap('下一步')
-      expect(app.toasts.at(-1)).toBe(toast)
-      await fillers[i]()
-    }
+    await expectChecksInOrder(app, '下一步', [
+      ['请上传你的身份证正面照', () => upload(app, 'id_face', 'plain.jpg')],
+      ['请上传你的身份证背面照', () => upload(app, 'id_back', 'plain.jpg')],
+      ['请上传手持身份证照', () => upload(app, 'hand_id')],
+      ['请填写你的真实姓名', () => app.type('[name="realname"]', '张三')],
+      ['请选择你的性别', async () => (await app.tap('.identity-form__gender'), confirmPicker(app, '.identity-form__gender-picker'))],
+      ['请填写你的身份证号码', () => app.type('[name="id_number"]', '1')],
+      ['请填写你的手机号码', () => app.type('[name="mobile"]', '1')],
+      ['请选择你的出生日期', () => confirmDateOf(app, '.identity-form__birthday')],
+      ['请选择你的户籍所在地', async () => (await app.tap('.identity-form__household'), confirmPicker(app, '.identity-form__area-picker'))],
+      ['请填写你的户籍详细地址', () => app.type('[name="detail_address"]', '一号')],
+    ])
     expect(posts(app)).toHaveLength(0)
     await app.tap('下一步')
     // Only emptiness is checked: a one-digit ID number and mobile go out.
@@ -143,17 +115,12 @@ describe('technician application', () => {
     const app = await startProvider()
     await openForm(app)
     await toStepTwo(app)
-    const steps: [string, () => Promise<unknown>][] = [
+    await expectChecksInOrder(app, '提交', [
       ['请上传店铺营业执照', () => upload(app, 'edu_cert')],
       ['请选择你的意向城市', async () => (await app.tap('.auth-page__city'), confirmPicker(app, '.identity-form__city-picker'))],
       ['请选择你的现住址', async () => (await app.tap('.auth-page__residence'), confirmPicker(app, '.identity-form__area-picker'))],
       ['请填写你的详细的现住址', () => app.type('[name="live_detail_address"]', '一号')],
-    ]
-    for (const [toast, fill] of steps) {
-      await app.tap('提交')
-      expect(app.toasts.at(-1)).toBe(toast)
-      await fill()
-    }
+    ])
     await app.tap('提交')
     expect(posts(app)).toHaveLength(2)
     expect(lastPost(app).step).toBe('2')
@@ -197,7 +164,7 @@ describe('technician application', () => {
   })
 
   it('a provider already qualified sees only the popup; closing it leaves an empty page', async () => {
-    const app = await startProvider(TECHNICIAN, 1)
+    const app = await startProvider('technician')
     await openForm(app)
     expect(app.text()).not.toContain('上传身份证')
     expect(document.querySelector('.identity-form__submitted')?.textContent).toContain('提交成功')
@@ -272,7 +239,7 @@ describe('technician application', () => {
 
 describe('agent application', () => {
   it('shows whatever authStatus is, lists 女 before 男, checks its own final step and leaves from the popup', async () => {
-    const app = await startProvider(TECHNICIAN, 1)
+    const app = await startProvider('technician')
     await openForm(app, AGENT_FORM)
     expect(app.text()).toContain('代理认证')
     expect(app.text()).toContain('上传身份证')
@@ -292,18 +259,13 @@ describe('agent application', () => {
     expect(stepText(app)).toContain('服务资格证明')
     expect(stepText(app)).not.toContain('从业年份')
 
-    const steps: [string, () => Promise<unknown>][] = [
+    await expectChecksInOrder(app, '提交', [
       ['请选择你的意向城市', async () => (await app.tap('.auth-page__city'), confirmPicker(app, '.identity-form__city-picker'))],
       ['请选择你的现住址', async () => (await app.tap('.auth-page__residence'), confirmPicker(app, '.identity-form__area-picker'))],
       ['请填写门店名称', () => app.type('[name="store_name"]', '小李团队')],
       ['请上传服务资格证明文件', () => upload(app, 'aptitude_images')],
       ['请填写你的详细的现住址', () => app.type('[name="live_detail_address"]', '一号')],
-    ]
-    for (const [toast, fill] of steps) {
-      await app.tap('提交')
-      expect(app.toasts.at(-1)).toBe(toast)
-      await fill()
-    }
+    ])
     await app.tap('提交')
     expect(lastPost(app, AGENT_PATH)).toMatchObject({ step: '2', store_name: '小李团队', live_detail_address: '一号' })
     expect(app.page().querySelector('.identity-form__submit')?.textContent?.trim()).toBe('提交')
@@ -312,7 +274,7 @@ describe('agent application', () => {
   })
 
   it('a double tap on "下一步" sends one post and ends on step 2', async () => {
-    const app = await startProvider(TECHNICIAN, 1)
+    const app = await startProvider('technician')
     await openForm(app, AGENT_FORM)
     await fillStepOne(app)
     const next = app.page().querySelector('.identity-form__next')!
@@ -325,8 +287,8 @@ describe('agent application', () => {
   })
 
   it('a pending agent application locks the tiles and reads "认证审核中"', async () => {
-    const app = await startProvider(TECHNICIAN, 1)
-    storeApplication('agent', 0, {}, TECHNICIAN)
+    const app = await startProvider('technician')
+    storeApplication('agent', 0, {}, PROVIDERS.technician)
     await openForm(app, AGENT_FORM)
     expect(app.text()).toContain('当前审核状态：认证审核中')
     await upload(app, 'id_back')

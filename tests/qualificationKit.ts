@@ -1,14 +1,9 @@
 // Helpers of the qualification page tests: an applicant on a form, its pictures, rows and pickers.
 import { expect } from 'vitest'
-import { db } from '../mock/db'
 import { applicationOf, qualificationData, type Identity, type StoredApplication } from '../mock/data/qualification'
 import { fixtureImage, media } from '../src/platform/media'
-import { AUTH_STATUS, LOGIN_STATUS, USER_INFO } from '../src/store/cacheKeys'
-import { startTestApp, type TestApp, type TestAppOptions } from './harness'
+import { PROVIDERS, startSignedIn, type Provider, type SignedInOptions, type TestApp } from './harness'
 
-export const NEWCOMER = 1003
-export const TECHNICIAN = 1001
-export const AGENT = 1002
 export const TECHNICIAN_FORM = '/pages/mine/roleAuth/technicianAuth'
 export const AGENT_FORM = '/pages/mine/roleAuth/agentAuth'
 export const MECHANIC_PATH = '/api/mechanic_channel.identification/mechanic'
@@ -17,13 +12,9 @@ export const LOOKUP = '/api/area/getAreaIdByAreaName'
 export const AREA_LIST = '/api/area/getAreaListByAreaId'
 export const OCR = '/api/common/idcardOcr'
 
-/** A signed-in provider with this qualification status, past the start-up's own not-qualified answer. */
-export async function startProvider(userId = NEWCOMER, authStatus = 0, options: TestAppOptions = {}): Promise<TestApp> {
-  const user = db.user(userId)!
-  const app = await startTestApp({
-    ...options,
-    storage: { [LOGIN_STATUS]: db.signIn(userId), [USER_INFO]: { id: userId, nickname: user.nickname, im_user_id: user.im_user_id, im_user_sig: user.im_user_sig }, [AUTH_STATUS]: authStatus, ...options.storage },
-  })
+/** A signed-in demo provider with his own qualification status, past the start-up's own not-qualified answer. */
+export async function startProvider(provider: Provider = 'unqualified', options: SignedInOptions = {}): Promise<TestApp> {
+  const app = await startSignedIn({ ...options, provider })
   // The workbench's not-qualified answer opens the role page 1500 ms after start.
   await app.advance(2000)
   app.toasts.splice(0)
@@ -37,14 +28,14 @@ export async function openForm(app: TestApp, path = TECHNICIAN_FORM) {
 }
 
 /** A stored application of the newcomer, as the fake back-end keeps it. */
-export function storeApplication(identity: Identity, status: StoredApplication['status'], fields: Record<string, string> = {}, userId = NEWCOMER) {
+export function storeApplication(identity: Identity, status: StoredApplication['status'], fields: Record<string, string> = {}, userId: number = PROVIDERS.unqualified) {
   const application: StoredApplication = { id: 77, user_id: userId, identity, status, refuse_remark: '', fields: { realname: '周存档', gender: '2', province_id: '320000', city_id: '320500', district_id: '320508', ...fields } }
   qualificationData.applications = qualificationData.applications.filter((a) => !(a.user_id === userId && a.identity === identity))
   qualificationData.applications.push(application)
   return application
 }
 
-export const stored = (identity: Identity, userId = NEWCOMER) => applicationOf(userId, identity)
+export const stored = (identity: Identity, userId: number = PROVIDERS.unqualified) => applicationOf(userId, identity)
 
 /** Chooses a fixture picture (known to the fake OCR by its name) for a tile and lets every chain answer. */
 export async function upload(app: TestApp, field: string, name = `${field.replace('_', '-')}.jpg`) {
@@ -101,3 +92,20 @@ export function lastPost(app: TestApp, path = MECHANIC_PATH) {
 }
 
 export const posts = (app: TestApp, path = MECHANIC_PATH) => app.requests(path).filter((r) => r.method === 'POST')
+
+/** Taps the button with each check's field still empty, expects the check's toast, then fills the field. */
+export async function expectChecksInOrder(app: TestApp, button: string, checks: [toast: string, fill: () => Promise<unknown>][]) {
+  for (const [toast, fill] of checks) {
+    await app.tap(button)
+    expect(app.toasts.at(-1)).toBe(toast)
+    await fill()
+  }
+}
+
+/** Opens the date picker of a row, confirms the day it starts on and lets the day be stored. */
+export async function confirmDateOf(app: TestApp, row: string) {
+  await app.tap(row)
+  await app.advance(50)
+  await confirmPicker(app, '.identity-form__date-picker')
+  await app.advance(100)
+}

@@ -1,17 +1,13 @@
 // Helpers shared by the store's page tests.
-import { db } from '../mock/db'
-import { answerWith, ok } from '../mock/kit'
-import { LOGIN_STATUS } from '../src/store/cacheKeys'
-import { startTestApp, type TestApp } from './harness'
+import { startSignedIn, type TestApp } from './harness'
 
 export const DETAILS = '/pages/index/goodsDetails/index'
 export const CONFIRM = 'pages/index/goodsDetails/confirmOrder'
 export const PAYMENT = 'pages/index/payment/payment'
 
-/** Starts the app signed in as demo technician 1001, in the given store-review mode (1: under review). */
-export function startShop(reviewing: 0 | 1 = 1, user = 1001): Promise<TestApp> {
-  answerWith('/api/system/appConfig', ok({ reviewing_status: reviewing }))
-  return startTestApp({ storage: { [LOGIN_STATUS]: db.signIn(user) } })
+/** Starts the app with the demo technician signed in, in the given store-review mode (1: under review). */
+export function startShop(reviewing: 0 | 1 = 1): Promise<TestApp> {
+  return startSignedIn({ mode: { reviewing } })
 }
 
 /** The text of each element matching the selector on the visible page (or in open popups). */

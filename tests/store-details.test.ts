@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { answerWith, fail, ok, route } from '../mock/kit'
 import { server } from '../mock/node'
-import { EventBus } from '../src/platform/eventBus'
 import { CONFIRM, DETAILS, skuSheet, startShop, textsOf } from './shopKit'
-import type { TestApp } from './harness'
+import { heard, type TestApp } from './harness'
 
 async function openDetails(id = 1, reviewing: 0 | 1 = 1) {
   const app = await startShop(reviewing)
@@ -88,9 +87,9 @@ describe('goods details', () => {
     expect(app.page().querySelector('.goods-details__swipe')).toBeNull()
   })
 
-  it('the share button opens the goods share sheet without report actions', async () => {
+  it('the title bar\'s button opens the goods share sheet without report actions', async () => {
     const app = await openDetails(1)
-    await app.tap('.goods-details__share')
+    await app.tap('.title-view__button--right')
     const sheet = document.querySelector<HTMLElement>('.share-sheet')!
     expect(sheet.textContent).toContain('微信')
     expect(sheet.querySelectorAll('.share-sheet__row')).toHaveLength(1)
@@ -98,11 +97,7 @@ describe('goods details', () => {
 })
 
 describe('sku popup', () => {
-  const heardLines = () => {
-    const got: unknown[] = []
-    EventBus.on('skuInfo', (lines) => got.push(lines))
-    return got
-  }
+  const heardLines = () => heard('skuInfo')
   const sheetPrice = () => textsOf(document as unknown as TestApp, '.sku-popup__price', skuSheet())
   const chosen = () => [...skuSheet().querySelectorAll('.sku-popup__chip--chosen')].map((e) => e.textContent)
   const buttonDisabled = () => skuSheet().querySelector<HTMLButtonElement>('.sku-popup__button')!.disabled
@@ -153,7 +148,7 @@ describe('sku popup', () => {
     await app.advance(199)
     expect(got).toEqual([])
     await app.advance(1)
-    expect(got).toEqual([[expect.objectContaining({ isSeckill: false, sku: expect.objectContaining({ id: 101, value: '10ml,薰衣草', quantity: 3, stock: 50 }), product: expect.objectContaining({ id: 1, title: '薰衣草舒缓精油' }) })]])
+    expect(got.map((g) => g.data)).toEqual([[expect.objectContaining({ isSeckill: false, sku: expect.objectContaining({ id: 101, value: '10ml,薰衣草', quantity: 3, stock: 50 }), product: expect.objectContaining({ id: 1, title: '薰衣草舒缓精油' }) })]])
     await app.back()
     expect(skuSheet().style.display).not.toBe('none')
   })
@@ -183,6 +178,20 @@ describe('sku popup', () => {
     await app.advance(500)
     await app.tap('加入购物车')
     expect(chosen()).toEqual(['30ml', '薰衣草'])
+    expect(sheetPrice()).toEqual(['￥159.00'])
+  })
+
+  it('a pull-down hands the sheet the groups again: the chips stay, and a new group starts at its first item', async () => {
+    const app = await openDetails(1)
+    await app.tap('立即购买')
+    await app.tap('30ml')
+    const { ShopApi } = await import('../src/api')
+    const product = (await ShopApi.productInfo({ id: 1 })).data!
+    answerWith('/addons/zurir/product/info', ok({ ...product, attrGroup: [...product.attrGroup!, '包装'], attrItems: [...product.attrItems!, ['盒装', '袋装']], skus: product.skus!.map((s) => ({ ...s, value: `${s.value},盒装` })) }))
+    await app.pullDown()
+    await app.advance(500)
+    expect(app.requests('/addons/zurir/product/info').length).toBeGreaterThanOrEqual(2)
+    expect(chosen()).toEqual(['30ml', '薰衣草', '盒装'])
     expect(sheetPrice()).toEqual(['￥159.00'])
   })
 

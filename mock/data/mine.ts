@@ -21,8 +21,6 @@ export interface MineRecord {
   mlevel: number
   alevel: number
   overall_score: number
-  money: string
-  frozen_money: string
   avatar_check_status: number
   height: number | string
   weight: number | string
@@ -78,8 +76,6 @@ function demoRecords(): Map<number, MineRecord> {
         mlevel: 3,
         alevel: 0,
         overall_score: 4.6,
-        money: '1288.50',
-        frozen_money: '200.00',
         height: 175,
         weight: 68,
         occupation: '推拿师',
@@ -100,15 +96,13 @@ function demoRecords(): Map<number, MineRecord> {
         mlevel: 4,
         alevel: 2,
         overall_score: 4.9,
-        money: '5620.00',
-        frozen_money: '0.00',
         height: 165,
         shopname: '李经理的团队',
         id_info: { name: '李芳', gender: 2, birthday: '1988-08-08', address: '上海市浦东新区', id_number: '310115198808080022', end_date: '20380808' },
         categories: categories([11, 12, 13, 14]),
       },
     ],
-    [1003, { ...blank, age: '', mlevel: 0, alevel: 0, overall_score: 0, money: '0.00', frozen_money: '0.00', height: '', categories: [] }],
+    [1003, { ...blank, age: '', mlevel: 0, alevel: 0, overall_score: 0, height: '', categories: [] }],
   ])
 }
 

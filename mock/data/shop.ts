@@ -1,7 +1,7 @@
 // The platform shop: products with skus, stock and prices, their coupons and reviews, the providers'
 // collects and cart rows, shop orders and the payments started for them. Money is kept in integer cents.
 import { onReset } from '../db'
-import { picture } from '../kit'
+import { cents, picture } from '../kit'
 
 export interface StoredSku {
   id: number
@@ -85,6 +85,8 @@ export interface StoredShopOrder {
   remark: string
   create_time: number
   products: OrderProductLine[]
+  /** Set once the platform has shipped a paid order. */
+  shipped?: { express_no: string; company: string; time: number }
 }
 
 export interface StoredPayment {
@@ -93,17 +95,6 @@ export interface StoredPayment {
   order_sn: string
   pay_type: 'wechat' | 'alipay'
   paid: boolean
-}
-
-/** Cents from yuan text ("89.00") without floating-point sums. */
-export function cents(yuan: string): number {
-  const [whole, frac = ''] = yuan.split('.')
-  return Number(whole) * 100 + Number(frac.padEnd(2, '0').slice(0, 2))
-}
-
-/** Yuan text ("89.00") from cents. */
-export function yuanText(value: number): string {
-  return `${Math.floor(value / 100)}.${String(value % 100).padStart(2, '0')}`
 }
 
 const sku = (id: number, items: string[], price: string, over: Partial<StoredSku> = {}): StoredSku => ({

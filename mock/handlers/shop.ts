@@ -1,8 +1,8 @@
 // The platform shop: product details and reviews, collects, coupons, the cart's add, pricing,
 // shop orders and their payment.
-import { fail, ok, paged, route, type Fields } from '../kit'
+import { fail, ok, paged, route, yuan, type Fields } from '../kit'
 import { addressData } from '../data/addresses'
-import { productPicture, shopData, yuanText, type StoredCoupon, type StoredProduct, type StoredShopOrder, type StoredSku } from '../data/shop'
+import { productPicture, shopData, type StoredCoupon, type StoredProduct, type StoredShopOrder, type StoredSku } from '../data/shop'
 
 const PICTURES_PER_PRODUCT = 3
 const USER_COUPON_BASE = 1000
@@ -14,10 +14,10 @@ function skuShown(s: StoredSku) {
   return {
     id: s.id,
     value: skuValue(s),
-    price: yuanText(s.price),
+    price: yuan(s.price),
     score: s.score,
-    vip_price: yuanText(s.vip_price),
-    mechanic_price: yuanText(s.mechanic_price),
+    vip_price: yuan(s.vip_price),
+    mechanic_price: yuan(s.mechanic_price),
     mechanic_score: s.mechanic_score,
     stock: s.stock,
   }
@@ -35,10 +35,10 @@ export function productShown(p: StoredProduct) {
     title: p.title,
     description: p.description,
     image: Array.from({ length: PICTURES_PER_PRODUCT }, (_, i) => productPicture(p, i + 1)),
-    price: yuanText(p.price),
+    price: yuan(p.price),
     score: p.score,
-    vip_price: yuanText(p.vip_price),
-    mechanic_price: yuanText(p.mechanic_price),
+    vip_price: yuan(p.vip_price),
+    mechanic_price: yuan(p.mechanic_price),
     mechanic_score: p.mechanic_score,
     sold_count: p.sold_count,
     overall_score: p.overall_score,
@@ -171,9 +171,17 @@ export function notifyPayment(orderInfo: unknown): boolean {
   return true
 }
 
+/** The platform ships a paid order of the demo (a demo control): it gets a tracking number; false when there is none to ship. */
+export function shipOrder(orderSn: string, company = '顺丰速运'): boolean {
+  const order = shopData.orders.find((o) => o.order_sn === orderSn)
+  if (!order || order.status !== 1 || order.shipped) return false
+  order.shipped = { express_no: `SF${order.order_sn.replace(/\D/g, '').slice(-10).padStart(10, '0')}`, company, time: Date.now() }
+  return true
+}
+
 /** The order data each provider's bridge is given; the fake's provider notifies back by `pay_id`. */
 function paymentData(payId: string, order: StoredShopOrder, payType: 'wechat' | 'alipay') {
-  const amount = yuanText(order.order_price)
+  const amount = yuan(order.order_price)
   if (payType === 'wechat') {
     return { appid: 'wx-demo-app', partnerid: 'demo-partner', prepayid: payId, package: 'Sign=WXPay', noncestr: payId.slice(-8), timestamp: String(Math.floor(order.create_time / 1000)), sign: 'demo-sign' }
   }
@@ -249,11 +257,11 @@ export const handlers = [
       if (typeof basket === 'string') return fail(basket)
       const price = priceOf(basket)
       return ok({
-        order_price: yuanText(price.price),
+        order_price: yuan(price.price),
         order_score: price.score,
-        delivery_price: yuanText(price.delivery),
+        delivery_price: yuan(price.delivery),
         products_count: price.count,
-        coupon_price: yuanText(price.discount),
+        coupon_price: yuan(price.discount),
         coupon_list: userCoupons(userId!),
       })
     },

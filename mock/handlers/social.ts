@@ -1,6 +1,7 @@
-// Relation lists of the "消息" tab: fans, hidden users, blacklist, staff, follows and their counts.
+// Relation lists of the "消息" tab (fans, hidden users, blacklist, staff, follows and their counts) and following a technician.
 import { fail, ok, paged, route, type Call } from '../kit'
 import { socialData, type Relation } from '../data/social'
+import { communityData } from '../data/community'
 
 const signedIn = { auth: true }
 
@@ -18,7 +19,19 @@ function remove(relation: Relation, notFound: string) {
   }
 }
 
+function follow({ fields, userId }: Call) {
+  const to = Number(fields.to_user_id)
+  if (to === userId) return fail('不能关注自己')
+  const person = communityData.person(to)
+  if (!person) return fail('用户不存在')
+  const followed = socialData.of(userId!).follow
+  if (followed.some((p) => p.id === to)) return fail('您已关注该用户')
+  followed.unshift({ identity_text: '技师', ...person })
+  return ok([], '关注成功')
+}
+
 export const handlers = [
+  route('/api/user.follow/add', follow, signedIn),
   route(
     '/api/user.friend/mechanicChannelStatistics',
     ({ userId }) => {

@@ -1,7 +1,7 @@
 // Every back-end endpoint of the app: the only place where paths are written.
 // Each module is built from its table, so a wrapper is exactly its verb, its path and its shape.
 import { request as appRequest, type ApiResponse, type PagedData, type Position, type Request } from '../utils/request'
-import type { Address, OrderPrice, ReviewToProduct, ShopProduct, ServiceCategory, ThirdAuthInfo } from './records'
+import type { Address, Moment, MomentComment, OrderPrice, ReviewToProduct, ShopProduct, ServiceCategory, TechnicianProfile, ThirdAuthInfo } from './records'
 
 /** The fields a page sends; a wrapper passes them on unchanged. */
 export type Fields = Record<string, string | number | undefined>
@@ -208,9 +208,9 @@ export const catalogue = {
     staffList: post('/api/mechanic_channel.mechanic/staffList'),
   },
   CommunityApi: {
-    pyqList: post('/api/community.moment/list'),
-    pyqInfo: post('/api/community.moment/info'),
-    reviewList: post('/api/community.moment/reviewList'),
+    pyqList: post<PagedData<Moment>>('/api/community.moment/list'),
+    pyqInfo: post<Moment>('/api/community.moment/info'),
+    reviewList: post<PagedData<MomentComment>>('/api/community.moment/reviewList'),
     dynamicReview: post('/api/community.moment/review'),
     delReview: post('/api/community.moment/delReview'),
     addEdit: post('/api/community.moment/addEdit'),
@@ -219,7 +219,7 @@ export const catalogue = {
     likeAdd: post('/api/user.like/add'),
     likeCancel: post('/api/user.like/cancel'),
     changeUserBackground: post('/api/user/changeUserBackground'),
-    infoPageData: post('/api/service.mechanic/infoPageData'),
+    infoPageData: post<TechnicianProfile>('/api/service.mechanic/infoPageData'),
     momentList: post('/api/service.mechanic/momentList'),
     // group activities
     zujuList: post('/api/community.groupActivity/list'),

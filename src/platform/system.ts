@@ -23,20 +23,26 @@ function detectPlatform(ua: string): SystemInfo['platform'] {
   return 'web'
 }
 
-function readInset(name: string): number {
+let insets: { top: number; bottom: number } | undefined
+
+// Reading the insets lays the page out; they change only with the window, so one reading serves
+// every page that asks while it renders, until the window is resized.
+function readInsets(): { top: number; bottom: number } {
+  if (insets) return insets
   const probe = document.createElement('div')
-  probe.style.cssText = `position:fixed;visibility:hidden;padding-top:env(${name},0px)`
+  probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px)'
   document.body.appendChild(probe)
-  const v = parseFloat(getComputedStyle(probe).paddingTop) || 0
+  const style = getComputedStyle(probe)
+  insets = { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 }
   probe.remove()
-  return v
+  window.addEventListener('resize', () => (insets = undefined), { once: true })
+  return insets
 }
 
 export function webSystemInfo(): SystemInfo {
   const windowWidth = Math.min(window.innerWidth, COLUMN_MAX_WIDTH)
   const windowHeight = window.innerHeight
-  const top = readInset('safe-area-inset-top')
-  const bottom = readInset('safe-area-inset-bottom')
+  const { top, bottom } = readInsets()
   return {
     platform: detectPlatform(navigator.userAgent),
     screenWidth: window.screen?.width || windowWidth,

@@ -1,15 +1,10 @@
 import { afterAll, afterEach, beforeAll, expect } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
-import { execSync } from 'node:child_process'
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import type { LoggedRequest, Override } from '../../mock/kit'
 import type { DemoBackend } from '../../mock/browser'
 import type { DemoIm } from '../../mock/data/im'
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser || command -v google-chrome', { shell: '/bin/sh' }).toString().trim()
-}
+import { DEMO_USER, launchChromium, signedInStateAt } from './demoBrowser'
 
 let browser: Browser
 const contexts: BrowserContext[] = []
@@ -25,19 +20,8 @@ const FAKE_MEDIA_FLAGS = ['--use-fake-device-for-media-stream', '--use-fake-ui-f
 /** One browser per test file; each test gets a fresh context (empty storage). */
 export function useBrowser(options: BrowserOptions = {}) {
   beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        // Only the files that film or record start them: they slow every page load down.
-        ...(options.fakeMedia ? FAKE_MEDIA_FLAGS : []),
-      ],
-    })
+    // Only the files that film or record start them: they slow every page load down.
+    browser = await launchChromium(options.fakeMedia ? FAKE_MEDIA_FLAGS : [])
   })
   afterEach(async (ctx) => {
     if (ctx.task.result?.state === 'fail' && lastPage) {
@@ -71,30 +55,19 @@ export async function openApp(route = '', options: BrowserContextOptions = {}): 
   await page.goto(process.env.E2E_BASE_URL + (route ? `#${route}` : ''))
   // A busy machine may take a few seconds to start the app.
   await expect.poll(() => page.locator('.page-host').count(), { timeout: 10000 }).toBeGreaterThan(0)
+  // The screen comes before the fake back-end has started; the tests reach both.
+  await page.waitForFunction(() => '__demo' in window, undefined, { timeout: 10000 })
   return page
 }
 
-/** The demo's technician, as a sign-in leaves him in storage. */
-export const DEMO_USER = { id: 1001, token: 'tok-demo-1001', nickname: '王师傅', avatar: '', mobile: '13800138000', im_user_id: '1001', im_user_sig: 'sig-m1001' }
+export { DEMO_USER }
 
 /** The demo's provider who is not qualified yet. */
 export const NEW_PROVIDER: typeof DEMO_USER = { id: 1003, token: 'tok-demo-1003', nickname: '新用户', avatar: '', mobile: '13700137000', im_user_id: '1003', im_user_sig: 'sig-m1003' }
 
-/**
- * Storage of a signed-in demo: the app's prefixed keys in typed cells, and the
- * fake back-end's kept session for the same token.
- */
+/** Storage of a signed-in demo (see demoBrowser.ts). */
 export function signedInState(user: typeof DEMO_USER = DEMO_USER): BrowserContextOptions['storageState'] {
-  const origin = new URL(process.env.E2E_BASE_URL!).origin
-  const cell = (v: string) => JSON.stringify({ t: 'string', v })
-  return {
-    cookies: [],
-    origins: [{ origin, localStorage: [
-      { name: 'quenla:LOGIN_STATUS_TOKEN', value: cell(user.token) },
-      { name: 'quenla:USER_INFO', value: cell(JSON.stringify(user)) },
-      { name: 'quenla-demo:sessions', value: JSON.stringify([[user.token, user.id]]) },
-    ] }],
-  }
+  return signedInStateAt(new URL(process.env.E2E_BASE_URL!).origin, user)
 }
 
 /** The visible page. */

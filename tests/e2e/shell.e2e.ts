@@ -36,6 +36,8 @@ describe('app shell in Chromium', () => {
   it('a relaunch unloads every page', async () => {
     const page = await openSignedIn()
     await page.locator('.tab-bar__item').nth(1).click()
+    // The tab switch has landed before a page opens above it.
+    await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('pages/order/index')
     await page.evaluate(() => (window as unknown as { __shell: { navigateTo(u: string): Promise<boolean> } }).__shell.navigateTo('/pages/mine/businessSchool'))
     await expect.poll(() => page.locator('.page-host').count()).toBe(3)
     await page.evaluate(() => (window as unknown as { __shell: { reLaunch(u: string): Promise<boolean> } }).__shell.reLaunch('/pages/login/login'))

@@ -1,0 +1,4 @@
+import pyqCommentItem from './pyqCommentItem.vue'
+
+export default pyqCommentItem
+export { pyqCommentItem }

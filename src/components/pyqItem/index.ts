@@ -1,0 +1,5 @@
+import pyqItem from './pyqItem.vue'
+
+export default pyqItem
+export { pyqItem }
+export { numFilter } from './numFilter'
