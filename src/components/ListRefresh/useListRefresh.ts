@@ -1,14 +1,15 @@
-import { ref, useTemplateRef, type Ref } from 'vue'
+import { ref, useTemplateRef, type Ref, type ShallowRef } from 'vue'
 import { isRecord, type ApiResponse, type PagedData } from '../../utils/request'
 import { SplitArray } from '../../utils/util'
 import type { ListPage, ListRefreshExposed } from './types'
 
 /**
- * The rows of a paged list and its `ListRefresh` under the template ref `refName`:
- * page 1 replaces the rows, later pages are appended.
+ * The rows of a paged list and its `ListRefresh` under the template ref `refName` (or a template ref
+ * already taken, when several row lists share one list region): page 1 replaces the rows, later pages
+ * are appended.
  */
-export function useListRefresh<T>(refName = 'listRefresh') {
-  const view = useTemplateRef<ListRefreshExposed>(refName)
+export function useListRefresh<T>(refName: string | Readonly<ShallowRef<ListRefreshExposed | null>> = 'listRefresh') {
+  const view = typeof refName === 'string' ? useTemplateRef<ListRefreshExposed>(refName) : refName
   const rows = ref([]) as Ref<T[]>
 
   const finishPage = (count: number | string, lastPage: number | string) => view.value?.finishPage(count, lastPage)
