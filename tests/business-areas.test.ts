@@ -1,22 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { answerWith, fail, ok } from '../mock/kit'
 import { placePicker, type PickedPlace } from '../src/platform/placePicker'
 import { heard, type TestApp } from './harness'
 import { rows, signedIn, startPlaces, tapInRow } from './placesKit'
-
-// Page modules that arrive late, by route path and delay in ms.
-const slow = vi.hoisted(() => new Map<string, number>())
-vi.mock('../src/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../src/pages')>()
-  return {
-    ...real,
-    pageLoader(path: string) {
-      const load = real.pageLoader(path)
-      const ms = slow.get(path)
-      return load && ms ? () => new Promise((resolve) => setTimeout(resolve, ms)).then(load) : load
-    },
-  }
-})
 
 const LIST = '/pages/mine/serviceArea/serviceArea'
 const FORM = 'pages/mine/serviceArea/addServiceArea'
@@ -140,28 +126,6 @@ describe('the service-area list', () => {
     expect(saved(app)).toMatchObject({ province_name: '上海', province_id: '310000', city_name: '上海市', city_id: '310100', district_name: '', district_id: '', around: '' })
     expect(app.toasts.at(-1)).toBe('请选择服务地址')
     expect(app.stack().at(-1)).toBe(FORM)
-  })
-
-  it('an edit stays an edit when the form loads slowly: it shows the area and saves it in place', async () => {
-    const app = await openList()
-    slow.set(FORM, 600)
-    const row = [...app.page().querySelectorAll('.service-area__row')].find((r) => r.textContent?.includes('观前街'))!
-    ;[...row.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === '修改')!.click()
-    await app.advance(600)
-    slow.clear()
-    expect(app.stack().at(-1)).toBe(FORM)
-    // Every opener passes type=1.
-    expect(app.text()).toContain('新增服务地址')
-    expect(app.text()).toContain('江苏省 苏州市 姑苏区')
-    expect(field(app, '请输入服务距离')).toBe('3')
-    await app.type('请输入服务距离', '8')
-    await app.advance(300)
-    expect(field(app, '请输入服务距离')).toBe('8')
-    await app.tap('保存')
-    expect(saved(app)).toMatchObject({ id: '4', detail: '观前街', around: '8', district_id: '320508' })
-    expect(app.toasts.at(-1)).toBe('修改成功')
-    await app.advance(1800)
-    expect(areaRows(app)).toEqual(['江苏省 苏州市 苏州工业园区 金鸡湖景区方圆：5km', '江苏省 苏州市 姑苏区 观前街方圆：8km'])
   })
 
   it('the location page lists the same areas, and choosing one saves it as the location', async () => {

@@ -144,18 +144,15 @@ describe('shelf lists', () => {
     expect(app.stack().at(-1)).toBe('pages/index/goodsDetails/index')
   })
 
-  it('choosing the tab already shown reloads it on the services and goods pages, not on the tips page', async () => {
-    for (const [page, path, reloads] of [
-      ['serviceManage', 'getOnShelveServiceList', true],
-      ['goodsManage', 'getShelveProductList', true],
-      ['giftManage', 'getOnShelveGiftList', false],
-    ] as const) {
-      const app = await open(`/pages/mine/serviceManage/${page}`)
-      await app.tap('已上架')
-      await app.advance(300)
-      expect(app.requests(`${M}/${path}`)).toHaveLength(reloads ? 2 : 1)
-      app.unmount()
-    }
+  it.each([
+    ['serviceManage', 'getOnShelveServiceList', 2],
+    ['goodsManage', 'getShelveProductList', 2],
+    ['giftManage', 'getOnShelveGiftList', 1],
+  ])('choosing the tab already shown on %s: %s is sent %i times (it reloads on services and goods, not on tips)', async (page, path, times) => {
+    const app = await open(`/pages/mine/serviceManage/${page}`)
+    await app.tap('已上架')
+    await app.advance(300)
+    expect(app.requests(`${M}/${path}`)).toHaveLength(times)
   })
 })
 
