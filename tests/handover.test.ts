@@ -4,20 +4,9 @@ import { rows, signedIn, startPlaces } from './placesKit'
 import type { TestApp } from './harness'
 import { EventBus } from '../src/platform/eventBus'
 import { handOver } from '../src/shell/handOver'
+import { slowPages } from './slowPages'
 
-// Page modules that arrive late, by route path and delay in ms.
-const slow = vi.hoisted(() => new Map<string, number>())
-vi.mock('../src/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../src/pages')>()
-  return {
-    ...real,
-    pageLoader(path: string) {
-      const load = real.pageLoader(path)
-      const ms = slow.get(path)
-      return load && ms ? () => new Promise((resolve) => setTimeout(resolve, ms)).then(load) : load
-    },
-  }
-})
+const slow = slowPages
 
 const LIST = '/pages/mine/address/addressList'
 const EDITOR = 'pages/mine/address/addAddress'
