@@ -1,8 +1,10 @@
 // The platform shop: product details and reviews, collects, coupons, the cart's add, pricing,
 // shop orders and their payment.
-import { fail, ok, paged, route, yuan, type Fields } from '../kit'
+import { bridgeData, fail, ok, paged, payIdOf, route, yuan, type Fields } from '../kit'
 import { addressData } from '../data/addresses'
 import { ledger } from '../ledger'
+import { expireUnpaid } from '../data/shopOrders'
+import { flashData, pendingFlash } from '../data/flashSale'
 import { productPicture, shopData, type StoredCoupon, type StoredProduct, type StoredShopOrder, type StoredSku } from '../data/shop'
 
 const PICTURES_PER_PRODUCT = 3
@@ -46,7 +48,7 @@ export function productShown(p: StoredProduct) {
   }
 }
 
-function productDetails(p: StoredProduct, userId: number | null) {
+export function productDetails(p: StoredProduct, userId: number | null) {
   return {
     ...productShown(p),
     is_collected: shopData.collects.get(userId ?? 0)?.has(p.id) ? 1 : 0,
@@ -75,8 +77,16 @@ const ownAddress = (userId: number, id: string | undefined) =>
 export const userCoupons = (userId: number) =>
   shopData.coupons.filter((c) => c.use_type === 'product' && shopData.received.get(userId)?.has(c.id)).map((c) => ({ id: USER_COUPON_BASE + c.id, coupon: couponShown(c, userId) }))
 
+interface Line {
+  product: StoredProduct
+  sku: StoredSku
+  quantity: number
+  /** Bought in a flash sale: its price and the stock it takes. */
+  flash?: ReturnType<typeof pendingFlash>
+}
+
 interface Basket {
-  lines: { product: StoredProduct; sku: StoredSku; quantity: number }[]
+  lines: Line[]
   coupon: StoredCoupon | undefined
 }
 
@@ -97,24 +107,42 @@ function basketOf(userId: number, f: Fields): Basket | string {
     const quantity = Number(f.quantity)
     if (!found) return '商品规格不存在'
     if (!Number.isInteger(quantity) || quantity < 1) return '购买数量有误'
-    lines = [{ ...found, quantity }]
+    lines = [{ ...found, quantity, flash: pendingFlash(userId, found.sku.id) }]
   }
-  for (const l of lines) if (l.quantity > l.sku.stock) return '库存不足'
+  for (const l of lines) if (l.quantity > (l.flash?.sku.stock ?? l.sku.stock)) return '库存不足'
   const couponId = Number(f.user_coupon_id) - USER_COUPON_BASE
   const coupon = f.user_coupon_id ? shopData.coupons.find((c) => c.id === couponId && shopData.received.get(userId)?.has(c.id)) : undefined
   if (f.user_coupon_id && !coupon) return '优惠券不可用'
   return { lines, coupon }
 }
 
-/** The provider pays the internal price where the sku has one. */
-const unitOf = (s: StoredSku) => (hasInternal(s) ? { price: s.mechanic_price, score: s.mechanic_score } : { price: s.price, score: s.score })
+/** The provider pays the flash price in a flash sale, else the internal price where the sku has one. */
+function unitOf({ sku: s, flash }: Line) {
+  if (flash) return { price: flash.sku.price, score: flash.sku.score }
+  return hasInternal(s) ? { price: s.mechanic_price, score: s.mechanic_score } : { price: s.price, score: s.score }
+}
 
 function priceOf({ lines, coupon }: Basket) {
-  const goods = lines.reduce((sum, l) => sum + unitOf(l.sku).price * l.quantity, 0)
-  const score = lines.reduce((sum, l) => sum + unitOf(l.sku).score * l.quantity, 0)
+  const goods = lines.reduce((sum, l) => sum + unitOf(l).price * l.quantity, 0)
+  const score = lines.reduce((sum, l) => sum + unitOf(l).score * l.quantity, 0)
   const delivery = Math.max(0, ...lines.map((l) => l.product.delivery))
   const discount = Math.min(goods, coupon ? coupon.amount * 100 : 0)
   return { price: goods - discount + delivery, score, delivery, discount, count: lines.reduce((n, l) => n + l.quantity, 0) }
+}
+
+/** The pricing of an order of these fields (`getPrice`, and the flash sale's pricing once it has set the flash sku). */
+export function quote(userId: number, fields: Fields) {
+  const basket = basketOf(userId, fields)
+  if (typeof basket === 'string') return fail(basket)
+  const price = priceOf(basket)
+  return ok({
+    order_price: yuan(price.price),
+    order_score: price.score,
+    delivery_price: yuan(price.delivery),
+    products_count: price.count,
+    coupon_price: yuan(price.discount),
+    coupon_list: userCoupons(userId),
+  })
 }
 
 let orderSeq = 0
@@ -141,24 +169,22 @@ function createOrder(userId: number, f: Fields, basket: Basket): StoredShopOrder
       image: productPicture(l.product),
       title: l.product.title,
       attributes: skuValue(l.sku),
-      ...unitOf(l.sku),
+      ...unitOf(l),
       quantity: l.quantity,
     })),
   }
   for (const l of basket.lines) {
     l.sku.stock -= l.quantity
     l.product.sold_count += l.quantity
+    if (l.flash) {
+      l.flash.sku.stock -= l.quantity
+      l.flash.sale.sold_count += l.quantity
+    }
   }
   if (f.sku_id === undefined) shopData.cart = shopData.cart.filter((r) => !(r.user_id === userId && r.is_selected === 1))
   if (basket.coupon) shopData.received.get(userId)?.delete(basket.coupon.id)
   shopData.orders.push(order)
   return order
-}
-
-/** The payment id in the order data a provider's bridge was given. */
-function payIdOf(orderInfo: unknown): string {
-  if (typeof orderInfo === 'string') return new URLSearchParams(orderInfo).get('out_trade_no') ?? ''
-  return String((orderInfo as { prepayid?: unknown } | null)?.prepayid ?? '')
 }
 
 /** What the payment provider's notice does: the order of that payment is paid. */
@@ -168,7 +194,7 @@ export function notifyPayment(orderInfo: unknown): boolean {
   const order = shopData.orders.find((o) => o.order_sn === payment?.order_sn)
   if (!payment || !order) return false
   payment.paid = true
-  if (order.status === 0) Object.assign(order, { status: 1, pay_type: payment.pay_type })
+  if (order.status === 0) Object.assign(order, { status: 1, pay_type: payment.pay_type, pay_time: Date.now() })
   return true
 }
 
@@ -178,15 +204,6 @@ export function shipOrder(orderSn: string, company = '顺丰速运'): boolean {
   if (!order || order.status !== 1 || order.shipped) return false
   order.shipped = { express_no: `SF${order.order_sn.replace(/\D/g, '').slice(-10).padStart(10, '0')}`, company, time: Date.now() }
   return true
-}
-
-/** The order data each provider's bridge is given; the fake's provider notifies back by `pay_id`. */
-function paymentData(payId: string, order: StoredShopOrder, payType: 'wechat' | 'alipay') {
-  const amount = yuan(order.order_price)
-  if (payType === 'wechat') {
-    return { appid: 'wx-demo-app', partnerid: 'demo-partner', prepayid: payId, package: 'Sign=WXPay', noncestr: payId.slice(-8), timestamp: String(Math.floor(order.create_time / 1000)), sign: 'demo-sign' }
-  }
-  return `app_id=demo-alipay&out_trade_no=${payId}&total_amount=${amount}&subject=${encodeURIComponent('Quenla商城订单')}&sign=demo-sign`
 }
 
 export const handlers = [
@@ -254,17 +271,9 @@ export const handlers = [
   route(
     '/addons/zurir/order/getPrice',
     ({ fields, userId }) => {
-      const basket = basketOf(userId!, fields)
-      if (typeof basket === 'string') return fail(basket)
-      const price = priceOf(basket)
-      return ok({
-        order_price: yuan(price.price),
-        order_score: price.score,
-        delivery_price: yuan(price.delivery),
-        products_count: price.count,
-        coupon_price: yuan(price.discount),
-        coupon_list: userCoupons(userId!),
-      })
+      // An ordinary checkout: the next order is no flash purchase.
+      flashData.pending.delete(userId!)
+      return quote(userId!, fields)
     },
     { auth: true },
   ),
@@ -285,15 +294,17 @@ export const handlers = [
     ({ fields, userId }) => {
       const order = shopData.orders.find((o) => o.order_sn === fields.order_sn && o.user_id === userId)
       if (!order) return fail('订单不存在')
+      expireUnpaid(order)
+      if (order.status === -1) return fail('订单已取消')
       if (order.status !== 0) return fail('订单已支付')
       if (fields.pay_type === 'wechat' || fields.pay_type === 'alipay') {
         const payId = `PAY${order.order_sn}-${shopData.payments.length + 1}`
         shopData.payments.push({ pay_id: payId, order_sn: order.order_sn, pay_type: fields.pay_type, paid: false })
-        return ok(paymentData(payId, order, fields.pay_type), '')
+        return ok(bridgeData(payId, order.order_price, order.create_time, fields.pay_type, 'Quenla商城订单'), '')
       }
       if (fields.pay_type !== 'account_money') return fail('请选择支付方式')
       if (!ledger.debit(userId!, order.order_price, 'balance_pay', '商城订单支付', order.order_sn)) return fail('余额不足')
-      Object.assign(order, { status: 1, pay_type: 'account_money' })
+      Object.assign(order, { status: 1, pay_type: 'account_money', pay_time: Date.now() })
       return ok({ order_sn: order.order_sn, pay_type: 'account_money' }, '支付成功')
     },
     { auth: true },
