@@ -249,14 +249,12 @@ function demoProducts(): StoredProduct[] {
   ]
 }
 
-// One sku each, so that the store's lists have more than a page of goods.
+// One sku each, so that the store's categories hold a few goods each.
 function simpleProducts(base: Omit<StoredProduct, 'id' | 'title' | 'description' | 'label' | 'colour' | 'price' | 'sold_count' | 'overall_score' | 'attrGroup' | 'attrItems' | 'skus'>): StoredProduct[] {
   const rows: [string, string, string, number, number, string, number][] = [
     ['艾草足浴包', '足浴包', '#8c8c3a', 1, 306, '39.90', 0],
     ['热石按摩套装', '热石', '#a0522d', 1, 302, '259.00', 200],
     ['精华修护乳', '修护乳', '#eb2f96', 2, 303, '168.00', 0],
-    ['一次性床单', '床单', '#5b8ff9', 2, 304, '19.90', 0],
-    ['光疗美甲灯', '美甲灯', '#fa8c16', 3, 305, '149.00', 0],
     ['甲油胶十色装', '甲油胶', '#f759ab', 3, 305, '88.00', 50],
   ]
   return rows.map(([title, label, colour, category_id, brand_id, price, score], i) => {
