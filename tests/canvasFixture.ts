@@ -36,7 +36,7 @@ export function useCanvasFixture(): CanvasFixture {
       get: (target, key: string) => (key in target ? target[key] : (...args: unknown[]) => void calls.push({ op: key, args })),
       set: (target, key: string, value) => ((target[key] = value), true),
     }) as unknown as CanvasRenderingContext2D
-  } as typeof HTMLCanvasElement.prototype.getContext)
+  } as unknown as typeof HTMLCanvasElement.prototype.getContext)
   vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(function (this: HTMLCanvasElement) {
     return `data:image/png;base64,${btoa(`canvas-${this.width}x${this.height}`)}`
   })
