@@ -5,19 +5,20 @@ import type { TestApp } from './harness'
 import { EventBus } from '../src/platform/eventBus'
 import { handOver } from '../src/shell/handOver'
 
-// Page modules that arrive late, by route path and delay in ms.
-const slow = vi.hoisted(() => new Map<string, number>())
-vi.mock('../src/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../src/pages')>()
-  return {
-    ...real,
-    pageLoader(path: string) {
-      const load = real.pageLoader(path)
-      const ms = slow.get(path)
-      return load && ms ? () => new Promise((resolve) => setTimeout(resolve, ms)).then(load) : load
-    },
-  }
+// The editor's code arrives only when the test lets it: the shell's route table is loaded before this
+// file's mocks, so the page module itself is held. Only its first import waits; later ones are cached.
+const editorCode = vi.hoisted(() => ({ arrived: Promise.resolve() }))
+vi.mock('../src/pages/mine/address/addAddress.vue', async (importOriginal) => {
+  await editorCode.arrived
+  return importOriginal()
 })
+
+/** Holds the editor's code back until the returned function is called. */
+function holdEditorCode(): () => void {
+  let release!: () => void
+  editorCode.arrived = new Promise<void>((resolve) => (release = resolve))
+  return release
+}
 
 const LIST = '/pages/mine/address/addressList'
 const EDITOR = 'pages/mine/address/addAddress'
@@ -33,13 +34,16 @@ describe('hand-over to a page whose code loads slowly', () => {
   it('the address editor arriving 600 ms late still shows the handed address and saves it in place', async () => {
     const app = await startPlaces(signedIn())
     await app.open(LIST)
-    slow.set(EDITOR, 600)
+    const arrive = holdEditorCode()
     const got = heard('addressInfo')
     const row = [...app.page().querySelectorAll('.address-list__row')].find((r) => r.textContent?.includes('王小丽'))
     click(row?.querySelector('.address-row__edit'))
+    // Not through the harness's flush, which waits for page code to arrive.
     await vi.advanceTimersByTimeAsync(600)
+    expect(app.stack().at(-1)).not.toBe(EDITOR)
+    expect(got).toEqual([])
+    arrive()
     await app.flush()
-    slow.clear()
     expect(app.stack().at(-1)).toBe(EDITOR)
     // Read on load, before the event.
     expect(name(app)).toBe('王小丽')
