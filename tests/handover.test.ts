@@ -24,7 +24,7 @@ const LIST = '/pages/mine/address/addressList'
 const EDITOR = 'pages/mine/address/addAddress'
 const name = (app: TestApp) => (app.page().querySelector('[placeholder="请填写联系人姓名"]') as HTMLInputElement).value
 
-/** Taps without waiting for page modules, which only arrive as fake time passes. */
+/** Taps without waiting for page modules, which the harness's tap would wait for. */
 function click(el: Element | null | undefined) {
   if (!el) throw new Error('nothing to tap')
   el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
