@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { answerWith, fail } from '../mock/kit'
 import { communityData } from '../mock/data/community'
 import { fixtureImage, fixtureVideo, media } from '../src/platform/media'
+import { CAMERA, permissions, READ_STORAGE } from '../src/platform/permissions'
 import { placePicker } from '../src/platform/placePicker'
 import { UPLOAD_PATH } from '../src/utils/upload'
 import { sent, startSignedIn, type TestApp } from './harness'
@@ -140,8 +141,13 @@ describe('moment release: text, media and posting', () => {
     await uploadAll(app, 1)
     // One video held: no add tile.
     expect(app.page().querySelector('.van-uploader__upload:not([style*="display: none"])')).toBeNull()
+    answerWith(POST, fail('稍后再试'))
     await app.tap('.release__post')
     expect(posts(app)[0]).toMatchObject({ media_type: 'video', media: expect.stringContaining('v.mp4'), content: '' })
+    // Deleted: the single add tile is back, and "图片" allows nine again.
+    await app.tap('.van-uploader__preview-delete')
+    await chooseKind(app, '图片', fixtureImage('a.jpg'))
+    expect(media.fake.chosenFiles.at(-1)).toMatchObject({ kind: 'image', count: 9 })
   })
 
   it('a failed upload is marked and left out of the post; a refused post keeps everything for another try', async () => {
@@ -159,11 +165,21 @@ describe('moment release: text, media and posting', () => {
     expect(tiles(app)).toHaveLength(2)
   })
 
-  it('a dismissed kind sheet opens no chooser; a refused permission on Android opens nothing', async () => {
+  it('a dismissed kind sheet opens no chooser', async () => {
     const app = await openRelease()
     await app.tap('.release__add')
     await app.tap('取消')
     await app.advance(100)
     expect(media.fake.chosenFiles).toEqual([])
+  })
+
+  it('on Android a refused permission closes the explanation and offers no kind', async () => {
+    const app = await startSignedIn({ system: { platform: 'android' } })
+    permissions.fake.grantOnRequest = false
+    await app.open(RELEASE)
+    await app.tap('.release__add')
+    expect(permissions.fake.requests).toEqual([[READ_STORAGE, CAMERA]])
+    expect(document.body.textContent).not.toContain('视频')
+    expect(app.page().querySelector('.permission-explain')?.closest('[style*="display: none"]') ?? null).not.toBeNull()
   })
 })
