@@ -7,13 +7,8 @@ import { handOver } from '../src/shell/handOver'
 import { UPLOAD_PATH } from '../src/utils/upload'
 import { sent, type TestApp } from './harness'
 import { DETAILS, fold, startCommunity } from './momentsKit'
+import { slowPages } from './slowPages'
 
-// The form's code arrives only when the test lets it (the share sheet opens it before its code came).
-const formCode = vi.hoisted(() => ({ arrived: Promise.resolve() }))
-vi.mock('../src/pages/mine/report/reportIndex.vue', async (importOriginal) => {
-  await formCode.arrived
-  return importOriginal()
-})
 
 const FORM = 'pages/mine/report/reportIndex'
 const REASONS = 'pages/mine/report/selectReportReson'
@@ -44,14 +39,14 @@ describe('report form: from the moment details', () => {
     const app = await startCommunity()
     await app.open(`${DETAILS}${OTHERS}`)
     await app.advance(300)
-    let arrive!: () => void
-    formCode.arrived = new Promise<void>((resolve) => (arrive = resolve))
+    slowPages.set(FORM, 600)
     await app.tap('.details__more')
     const report = [...document.querySelectorAll<HTMLElement>('.share-sheet__item')].find((el) => fold(el) === '举报')!
+    // Not through the harness's tap, which waits for page code to arrive.
     report.click()
-    await vi.advanceTimersByTimeAsync(600)
+    await vi.advanceTimersByTimeAsync(599)
     expect(app.stack().at(-1)).not.toBe(FORM)
-    arrive()
+    await vi.advanceTimersByTimeAsync(1)
     await app.flush()
     expect(app.stack().at(-1)).toBe(FORM)
     expect(target(app)).toContain('周技师')

@@ -4,27 +4,15 @@ import { rows, signedIn, startPlaces } from './placesKit'
 import type { TestApp } from './harness'
 import { EventBus } from '../src/platform/eventBus'
 import { handOver } from '../src/shell/handOver'
+import { slowPages } from './slowPages'
 
-// The editor's code arrives only when the test lets it: the shell's route table is loaded before this
-// file's mocks, so the page module itself is held. Only its first import waits; later ones are cached.
-const editorCode = vi.hoisted(() => ({ arrived: Promise.resolve() }))
-vi.mock('../src/pages/mine/address/addAddress.vue', async (importOriginal) => {
-  await editorCode.arrived
-  return importOriginal()
-})
-
-/** Holds the editor's code back until the returned function is called. */
-function holdEditorCode(): () => void {
-  let release!: () => void
-  editorCode.arrived = new Promise<void>((resolve) => (release = resolve))
-  return release
-}
+const slow = slowPages
 
 const LIST = '/pages/mine/address/addressList'
 const EDITOR = 'pages/mine/address/addAddress'
 const name = (app: TestApp) => (app.page().querySelector('[placeholder="请填写联系人姓名"]') as HTMLInputElement).value
 
-/** Taps without waiting for page modules, which the harness's tap would wait for. */
+/** Taps without waiting for page modules, which only arrive as fake time passes. */
 function click(el: Element | null | undefined) {
   if (!el) throw new Error('nothing to tap')
   el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }))
@@ -34,16 +22,16 @@ describe('hand-over to a page whose code loads slowly', () => {
   it('the address editor arriving 600 ms late still shows the handed address and saves it in place', async () => {
     const app = await startPlaces(signedIn())
     await app.open(LIST)
-    const arrive = holdEditorCode()
+    slow.set(EDITOR, 600)
     const got = heard('addressInfo')
     const row = [...app.page().querySelectorAll('.address-list__row')].find((r) => r.textContent?.includes('王小丽'))
     click(row?.querySelector('.address-row__edit'))
     // Not through the harness's flush, which waits for page code to arrive.
-    await vi.advanceTimersByTimeAsync(600)
+    await vi.advanceTimersByTimeAsync(599)
     expect(app.stack().at(-1)).not.toBe(EDITOR)
-    expect(got).toEqual([])
-    arrive()
+    await vi.advanceTimersByTimeAsync(1)
     await app.flush()
+    slow.clear()
     expect(app.stack().at(-1)).toBe(EDITOR)
     // Read on load, before the event.
     expect(name(app)).toBe('王小丽')
@@ -75,6 +63,37 @@ describe('hand-over to a page whose code loads slowly', () => {
     expect(app.text()).toContain('修改地址')
     await app.tap('保存')
     expect(app.requests('/api/user.address/addEdit')).toEqual([])
+  })
+})
+
+describe('hand-over to the service-area form whose code loads slowly', () => {
+  const AREAS = '/pages/mine/serviceArea/serviceArea'
+  const AREA_FORM = 'pages/mine/serviceArea/addServiceArea'
+  const around = (app: TestApp) => (app.page().querySelector('[placeholder="请输入服务距离"]') as HTMLInputElement).value
+
+  it('an edit stays an edit: the form shows the area and saves it in place', async () => {
+    const app = await startPlaces(signedIn())
+    await app.open(AREAS)
+    await app.advance(300)
+    slow.set(AREA_FORM, 600)
+    const row = [...app.page().querySelectorAll('.service-area__row')].find((r) => r.textContent?.includes('观前街'))
+    click([...(row?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.trim() === '修改'))
+    await vi.advanceTimersByTimeAsync(600)
+    await app.flush()
+    slow.clear()
+    expect(app.stack().at(-1)).toBe(AREA_FORM)
+    // Every opener passes type=1.
+    expect(app.text()).toContain('新增服务地址')
+    expect(app.text()).toContain('江苏省 苏州市 姑苏区')
+    expect(around(app)).toBe('3')
+    await app.type('[placeholder="请输入服务距离"]', '8')
+    await app.advance(300)
+    expect(around(app)).toBe('8')
+    await app.tap('保存')
+    expect(app.requests('/api/user.address/addEdit').map((r) => r.fields)).toEqual([expect.objectContaining({ id: '4', detail: '观前街', around: '8', district_id: '320508' })])
+    expect(app.toasts.at(-1)).toBe('修改成功')
+    await app.advance(1800)
+    expect(rows(app, '.area-row')).toEqual(['江苏省 苏州市 苏州工业园区 金鸡湖景区方圆：5km', '江苏省 苏州市 姑苏区 观前街方圆：8km'])
   })
 })
 

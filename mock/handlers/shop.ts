@@ -26,7 +26,7 @@ function skuShown(s: StoredSku) {
   }
 }
 
-function couponShown(c: StoredCoupon, userId: number | null) {
+export function couponShown(c: StoredCoupon, userId: number | null) {
   const { id, name, amount, use_type, get_time_end_text, use_time_end } = c
   return { id, name, amount: String(amount), use_type, get_time_end_text, use_time_end, is_received: shopData.received.get(userId ?? 0)?.has(id) ? 1 : 0 }
 }
@@ -74,7 +74,7 @@ function skuOf(id: string | number | undefined): { product: StoredProduct; sku: 
 const ownAddress = (userId: number, id: string | undefined) =>
   addressData.rows.find((r) => r.user_id === userId && r.address_type === 'common' && String(r.id) === String(id ?? ''))
 
-const userCoupons = (userId: number) =>
+export const userCoupons = (userId: number) =>
   shopData.coupons.filter((c) => c.use_type === 'product' && shopData.received.get(userId)?.has(c.id)).map((c) => ({ id: USER_COUPON_BASE + c.id, coupon: couponShown(c, userId) }))
 
 interface Line {
