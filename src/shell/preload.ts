@@ -26,10 +26,8 @@ export function preloadAfter(ready: () => Promise<unknown>) {
   started = ready
 }
 
-/** When the app is idle, loads the pages that a page can open. */
+/** Loads the pages that a page can open (its own requests have gone out by then). */
 export function preloadLinksOf(path: string) {
   const links = linksOf(path)
-  if (!links.length) return
-  const load = () => links.forEach(preloadPage)
-  void started().then(() => (typeof requestIdleCallback === 'function' ? requestIdleCallback(load, { timeout: 2000 }) : setTimeout(load, 500)))
+  if (links.length) void started().then(() => links.forEach(preloadPage))
 }
