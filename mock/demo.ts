@@ -4,6 +4,8 @@ import { outsideSignIn } from '../src/platform/oauth'
 import { maps } from '../src/platform/maps'
 import { imClient } from '../src/platform/im'
 import { demoPayment, payment } from '../src/platform/payment'
+import { demoDialler, dialler } from '../src/platform/phone'
+import { showToast } from '../src/shell/ui'
 import { logger } from '../src/utils/logger'
 
 const log = logger('mock/demo')
@@ -29,4 +31,6 @@ export function startDemo() {
   maps.useFake()
   // No payment bridge either: a sheet asks how each payment ends, and a success reaches the fake back-end.
   payment.install(demoPayment((orderInfo) => window.__demo?.notifyPayment(orderInfo)))
+  // Nor a phone line for the made-up privacy numbers.
+  dialler.install(demoDialler((phoneNumber) => showToast({ title: `呼叫 ${phoneNumber}`, icon: 'none' })))
 }

@@ -9,11 +9,13 @@ import type { TestApp } from './harness'
 
 const PAY = '/addons/zurir/pay/submit'
 const BOND_PAY = '/api/user.bond/pay'
+const ACCOUNT = '/api/user.account/detail'
 const WECHAT_DATA = { appid: 'wx1', prepayid: 'p1', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1', sign: 's' }
 
-async function openPayment(record: Record<string, unknown> = { order_sn: 'SO1', order_price: 12.5 }, reviewing: 0 | 1 = 0, balance: Envelope = ok({ money: '1288.5' })) {
+async function openPayment(record: Record<string, unknown> = { order_sn: 'SO1', order_price: 12.5 }, reviewing: 0 | 1 = 0, balance?: Envelope) {
   const app = await startShop(reviewing)
-  server.use(route('/api/user.account/detail', () => balance), route(BOND_PAY, () => ok(WECHAT_DATA)))
+  if (balance) answerWith(ACCOUNT, balance)
+  server.use(route(BOND_PAY, () => ok(WECHAT_DATA)))
   answerWith(PAY, (req) => ok(req.fields.pay_type === 'account_money' ? { paid: 1 } : req.fields.pay_type === 'wechat' ? WECHAT_DATA : 'alipay-order-string'))
   await app.open(paymentPageUrl(record as never))
   return app
@@ -108,10 +110,34 @@ describe('payment page', () => {
     expect(app.stack().at(-1)).toBe(PAYMENT)
   })
 
+  it('paying an order from the balance takes its amount off the wallet; a balance too small is refused', async () => {
+    const app = await startShop(0)
+    const { shopData } = await import('../mock/data/shop')
+    const { ledger } = await import('../mock/ledger')
+    const { ShopApi } = await import('../src/api')
+    const order = await ShopApi.orderAdd({ address_id: 1, sku_id: 102, quantity: 2, user_coupon_id: '', remark: '' })
+    await app.open(paymentPageUrl({ order_sn: order.data!.order_sn!, order_price: '318.00' }))
+    expect(textsOf(app, '.payment__balance')).toEqual(['钱包余额￥1288.50'])
+    await app.tap('使用余额')
+    await app.tap('立即支付')
+    expect(app.toasts).toEqual(['支付成功'])
+    expect([ledger.balance(1001), shopData.orders[0].status, shopData.orders[0].pay_type]).toEqual([128850 - 31800, 1, 'account_money'])
+    await app.advance(2000)
+    expect(app.stack().at(-1)).toBe('pages/shoppingMall/orderDetails')
+
+    const dear = await ShopApi.orderAdd({ address_id: 1, sku_id: 101, quantity: 10, user_coupon_id: '', remark: '' })
+    ledger.debit(1001, ledger.balance(1001) - 100, 'withdraw', '提现')
+    await app.open(paymentPageUrl({ order_sn: dear.data!.order_sn!, order_price: '690.00' }))
+    await app.tap('使用余额')
+    await app.tap('立即支付')
+    expect(app.toasts.at(-1)).toBe('余额不足')
+    expect([ledger.balance(1001), shopData.orders[1].status]).toEqual([100, 0])
+  })
+
   it('a bond pays through bondPay with pay_method "app" and goes back after success', async () => {
     const app = await startShop(0)
     await app.open('/pages/mine/myWallet/bond')
-    server.use(route('/api/user.account/detail', () => ok({ money: '0' })), route(BOND_PAY, () => ok(WECHAT_DATA)))
+    server.use(route(BOND_PAY, () => ok(WECHAT_DATA)))
     await app.open(paymentPageUrl({ order_sn: 'BD1', order_price: '500.00', type: 'bond' }))
     await app.tap('立即支付')
     expect(app.requests(BOND_PAY).map((r) => r.fields)).toEqual([expect.objectContaining({ order_sn: 'BD1', pay_type: 'wechat', pay_method: 'app' })])
@@ -122,7 +148,6 @@ describe('payment page', () => {
 
   it.each(['', '?data=%7Bbroken', '?data=%5B1%5D'])('a page opened with a malformed record (%s) toasts and goes back', async (query) => {
     const app = await startShop(0)
-    server.use(route('/api/user.account/detail', () => ok({ money: '0' })))
     await app.open(`/${PAYMENT}${query}`)
     expect(app.toasts).toEqual(['订单信息有误'])
     expect(app.stack()).toEqual(['pages/index/index'])

@@ -110,10 +110,17 @@ const CHATS: { id: string; nick: string; role?: number; unread: number; lines: L
     role: 1,
     unread: 0,
     lines: [say('<img src=x onerror=alert(1)>这段文字应原样显示', 2890), say('谢谢师傅，服务很好！[点赞]', 2880)],
+    replies: [{ text: '师傅您好，下次还约您[微笑]' }],
   },
-  { id: 'C2C2003', nick: '陈小姐', unread: 0, lines: [say('我把地址发给您', 130), custom(locationPayload(PLACE), 128)] },
+  {
+    id: 'C2C2003',
+    nick: '陈小姐',
+    unread: 0,
+    lines: [say('我把地址发给您', 130), custom(locationPayload(PLACE), 128)],
+    replies: [{ text: '好的师傅[好的]，我在家等您' }, { text: '收到，谢谢' }],
+  },
   // A picture message without sizes, as a peer's app may send.
-  { id: 'C2C2004', nick: '周阿姨', unread: 0, lines: [{ ago: 4320, type: TIM.TYPES.MSG_IMAGE, payload: { imageInfoArray: [] } }] },
+  { id: 'C2C2004', nick: '周阿姨', unread: 0, lines: [{ ago: 4320, type: TIM.TYPES.MSG_IMAGE, payload: { imageInfoArray: [] } }], replies: [{ text: '好的' }] },
 ]
 
 /** Fills the fake IM service with the demo's conversations, their histories and the partners' replies. */

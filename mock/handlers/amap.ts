@@ -1,5 +1,6 @@
 // The maps web service (unsigned), answered from the small world of mock/data/amap.ts so the demo works offline.
 import { http, HttpResponse } from 'msw'
+import { pictureSvg } from '../kit'
 import { amapData, districts, metresBetween, type MapDistrict, type MapPlace } from '../data/amap'
 
 const base = import.meta.env.VITE_AMAP_WEB_SERVICE_URL
@@ -108,5 +109,15 @@ export const handlers = [
         pois,
       },
     })
+  }),
+
+  // A map picture of the point: the demo has no tiles, so a panel naming the point.
+  http.get(`${base}/v3/staticmap`, ({ request }) => {
+    const q = new URL(request.url).searchParams
+    if (q.get('key') !== KEY) return refused('INVALID_USER_KEY', '10001')
+    const centre = point(q.get('location'))
+    if (!centre) return refused('INVALID_PARAMS', '20000')
+    const [width, height] = (q.get('size') ?? '400*400').split('*').map((n) => Number(n) || 400)
+    return new HttpResponse(pictureSvg(`📍 ${centre[0].toFixed(4)},${centre[1].toFixed(4)}`, width, height, '#8fb8e8'), { headers: { 'content-type': 'image/svg+xml' } })
   }),
 ]

@@ -2,6 +2,7 @@
 // shop orders and their payment.
 import { fail, ok, paged, route, yuan, type Fields } from '../kit'
 import { addressData } from '../data/addresses'
+import { ledger } from '../ledger'
 import { productPicture, shopData, type StoredCoupon, type StoredProduct, type StoredShopOrder, type StoredSku } from '../data/shop'
 
 const PICTURES_PER_PRODUCT = 3
@@ -290,7 +291,10 @@ export const handlers = [
         shopData.payments.push({ pay_id: payId, order_sn: order.order_sn, pay_type: fields.pay_type, paid: false })
         return ok(paymentData(payId, order, fields.pay_type), '')
       }
-      return fail('请选择支付方式')
+      if (fields.pay_type !== 'account_money') return fail('请选择支付方式')
+      if (!ledger.debit(userId!, order.order_price, 'balance_pay', '商城订单支付', order.order_sn)) return fail('余额不足')
+      Object.assign(order, { status: 1, pay_type: 'account_money' })
+      return ok({ order_sn: order.order_sn, pay_type: 'account_money' }, '支付成功')
     },
     { auth: true },
   ),

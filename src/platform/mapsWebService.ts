@@ -88,6 +88,19 @@ export function distanceText(distance: string | number | undefined): string {
   return metres < 1000 ? `${distance}m` : `${(metres / 1000).toFixed(2)}km`
 }
 
+/**
+ * The static map picture of a point (longitude first), with a marker in its middle; "" unless both
+ * are finite numbers, so a peer's text never reaches the address.
+ */
+export function staticMapUrl(longitude: unknown, latitude: unknown): string {
+  const lng = typeof longitude === 'number' || typeof longitude === 'string' ? Number(longitude) : NaN
+  const lat = typeof latitude === 'number' || typeof latitude === 'string' ? Number(latitude) : NaN
+  if (!Number.isFinite(lng) || !Number.isFinite(lat) || String(longitude).trim() === '' || String(latitude).trim() === '') return ''
+  const point = `${lng},${lat}`
+  const query = new URLSearchParams({ location: point, zoom: '16', size: '500*200', markers: `mid,,:${point}`, key: key() })
+  return `${base()}/v3/staticmap?${query}`
+}
+
 export const MapsWebService = {
   /** Forward geocoding of an address text: every result, fields as texts. */
   async geocode(address: string): Promise<Geocode[]> {

@@ -91,4 +91,25 @@ describe('buying in the store in Chromium', () => {
       ['alipay', true],
     ])
   })
+
+  it('paid from the balance: the wallet drops by the price', async () => {
+    const page = await openApp('', { storageState: signedInState() })
+    const sheet = await buyFromWorkbench(page, '纯棉加厚美容巾')
+    await sheet.getByRole('button', { name: '立即购买' }).click()
+    await expect.poll(() => visiblePage(page).locator('.confirm-order__total').textContent()).toBe('￥29.90')
+    await submitOrder(page)
+
+    const pay = visiblePage(page)
+    await expect.poll(() => pay.locator('.payment__balance').textContent()).toBe('钱包余额￥1288.50')
+    await pay.getByText('使用余额', { exact: true }).click()
+    await pay.getByRole('button', { name: '立即支付' }).click()
+    await expect.poll(() => toasts(page)).toContain('支付成功')
+    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/shoppingMall/orderDetails')
+    expect(await demoSheet(page).count()).toBe(0)
+    const [paid] = await backendLog(page, '/addons/zurir/pay/submit')
+    expect(paid.fields.pay_type).toBe('account_money')
+
+    await page.evaluate(() => (window as unknown as { __shell: { reLaunch(url: string): Promise<boolean> } }).__shell.reLaunch('/pages/mine/index'))
+    await expect.poll(() => visiblePage(page).locator('.mine-wallet__amount').first().textContent(), { timeout: 5000 }).toBe('1258.60')
+  })
 })

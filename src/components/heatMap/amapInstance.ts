@@ -1,4 +1,5 @@
 // The drawing half of the heat map: owns the map, the heat layer and the markers.
+import { processed, ROUND_AVATAR } from '@/utils/mediaHost'
 import { maps, type HeatLayer, type LngLat, type MapMarker, type MapView } from '@/platform/maps'
 import locationPoint from '@/static/images/order/location-point.png'
 import type { HeatMapPoint } from './types'
@@ -10,12 +11,10 @@ const HEAT_RADIUS = 25
 const HEAT_OPACITY: [number, number] = [0, 0.8]
 const POINT_WEIGHT = 1
 const HEAT_MAX = 2
-const AVATAR_PROCESSING = 'x-oss-process=image/resize,w_200/circle,r_100/format,png/quality,lossless'
 
 /** The avatar as a round picture from the media host; joined with "&" when the address has a query already. */
 export function avatarPicture(avatar: unknown): string {
-  const address = String(avatar ?? '')
-  return `${address}${address.includes('?') ? '&' : '?'}${AVATAR_PROCESSING}`
+  return processed(String(avatar ?? ''), ROUND_AVATAR)
 }
 
 export interface AMapInstance {

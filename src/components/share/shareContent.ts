@@ -1,4 +1,5 @@
 import { HTTP_REQUEST_URL } from '../../api/config'
+import { processed } from '../../utils/mediaHost'
 
 export type ShareType = 1 | 2 | 3 | 4 | 5 | 6 | 7
 export type ShareRecord = Record<string, any>
@@ -61,11 +62,10 @@ export function shareContent(type: ShareType, info: ShareRecord = {}): ShareCont
   }
 }
 
-const RESIZE = 'x-oss-process=image/resize,w_100'
 
 /** The media host's 100 px wide copy; an address with a query already gets the suffix after "&". */
 export function thumbnailOf(picture: string): string {
-  return picture + (picture.includes('?') ? '&' : '?') + RESIZE
+  return processed(picture, 'image/resize,w_100')
 }
 
 export interface ShareActions {

@@ -9,12 +9,12 @@ import { shareService } from '@/platform/share'
 import { hideLoading, showLoading } from '@/shell/ui'
 import { createStoreInstance } from '@/store'
 import { num } from '@/utils/format'
+import { processed, ROUND_AVATAR } from '@/utils/mediaHost'
 import { createRequest } from '@/utils/request'
 import servicePoint from '@/static/images/mine/location-point.png'
 import { filterDistance, getDistance, getScale } from './positionDistance'
 
 const START_SCALE = 3
-const AVATAR_PROCESS = 'x-oss-process=image/resize,w_200/circle,r_100/format,png/quality,lossless'
 const CALLOUT = { color: '#ffffff', background: '#2380F8', fontSize: 14 }
 const DEFAULT_AVATAR = import.meta.env.VITE_DEFAULT_AVATAR
 
@@ -29,7 +29,7 @@ const isPosition = (p: { lat: string; lng: string }) => [p.lat, p.lng].every((v)
 /** The media host's processing suffix, joined with "&" where the address has a query already. */
 export function processedAvatar(avatar: string): string {
   const address = avatar || DEFAULT_AVATAR
-  return address + (address.includes('?') ? '&' : '?') + AVATAR_PROCESS
+  return processed(address, ROUND_AVATAR)
 }
 
 export function usePositionMap() {

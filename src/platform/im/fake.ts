@@ -190,8 +190,9 @@ export function fakeIm(): FakeIm {
       flow: 'out',
       type: kind,
       payload,
-      nick: '',
-      avatar: '',
+      // The service signs a sent message with the sender's profile.
+      nick: String(im.profileUpdates.at(-1)?.nick ?? ''),
+      avatar: String(im.profileUpdates.at(-1)?.avatar ?? ''),
       isRead: true,
     }
   }

@@ -9,6 +9,8 @@ const sdk = vi.hoisted(() => {
     on: vi.fn(),
     login: vi.fn(async () => ({ data: {} })),
     sendMessage: vi.fn(async (message: unknown) => ({ data: { message } })),
+    createImageMessage: vi.fn(async (options: unknown) => options),
+    createVideoMessage: vi.fn(async (options: unknown) => options),
   }
   return { chat, create: vi.fn(() => chat) }
 })
@@ -52,5 +54,15 @@ describe('the cloud IM adapter', () => {
     await im.login({ userID: '1001', userSig: 'sig' })
     expect(sdk.chat.login).toHaveBeenCalledTimes(1)
     expect(sdk.chat.on).toHaveBeenCalledWith('onMessageReceived', handler)
+  })
+
+  it('hands the SDK the one picture or video file of the picker\'s result', async () => {
+    const im = tencentIm(1400000001)
+    const picture = new File(['p'], 'a.jpg', { type: 'image/jpeg' })
+    const clip = new File(['v'], 'b.mp4', { type: 'video/mp4' })
+    await im.createImageMessage({ to: '2001', conversationType: 'C2C', payload: { file: [picture] } })
+    await im.createVideoMessage({ to: '2001', conversationType: 'C2C', payload: { file: { file: clip, tempFilePath: 'blob:b', duration: 5, width: 1, height: 1, size: 1 } } })
+    expect(sdk.chat.createImageMessage).toHaveBeenCalledWith({ to: '2001', conversationType: 'C2C', payload: { file: picture } })
+    expect(sdk.chat.createVideoMessage).toHaveBeenCalledWith({ to: '2001', conversationType: 'C2C', payload: { file: clip } })
   })
 })

@@ -1,6 +1,6 @@
 // The cloud IM web SDK behind our ImClient. The SDK and its upload plugin are loaded on first
 // use, so the app starts without them.
-import type { ImClient, ImEventHandler, ImEventName } from './types'
+import type { CreateMessageOptions, ImageMessageFile, ImClient, ImEventHandler, ImEventName, VideoMessageFile } from './types'
 
 type Sdk = Awaited<ReturnType<typeof loadSdk>>
 
@@ -12,6 +12,16 @@ async function loadSdk(appId: number) {
   chat.registerPlugin({ 'tim-upload-plugin': TIMUploadPlugin })
   return chat
 }
+
+// The pages hand over the picker's whole result; the web SDK takes the one file.
+function withFile(options: CreateMessageOptions, file: unknown): CreateMessageOptions {
+  return { ...options, payload: { ...options.payload, file } }
+}
+const pictureFile = (o: CreateMessageOptions) => {
+  const file = o.payload.file as ImageMessageFile
+  return withFile(o, Array.isArray(file) ? file[0] : file)
+}
+const videoFile = (o: CreateMessageOptions) => withFile(o, (o.payload.file as VideoMessageFile | undefined)?.file ?? o.payload.file)
 
 export function tencentIm(appId: number): ImClient {
   let sdk: Promise<Sdk> | undefined
@@ -49,8 +59,8 @@ export function tencentIm(appId: number): ImClient {
     getMessageList: (options) => call((chat) => chat.getMessageList(options)),
     setMessageRead: (options) => call((chat) => chat.setMessageRead(options)),
     createTextMessage: (options) => call((chat) => chat.createTextMessage(options as never)),
-    createImageMessage: (options) => call((chat) => chat.createImageMessage(options as never)),
-    createVideoMessage: (options) => call((chat) => chat.createVideoMessage(options as never)),
+    createImageMessage: (options) => call((chat) => chat.createImageMessage(pictureFile(options) as never)),
+    createVideoMessage: (options) => call((chat) => chat.createVideoMessage(videoFile(options) as never)),
     createAudioMessage: (options) => call((chat) => chat.createAudioMessage(options as never)),
     createCustomMessage: (options) => call((chat) => chat.createCustomMessage(options as never)),
     sendMessage: (message, offlinePushInfo) => call((chat) => chat.sendMessage(message as never, offlinePushInfo ? { offlinePushInfo } : undefined)),

@@ -1,0 +1,5 @@
+import chatMessage from './chatMessage.vue'
+
+export default chatMessage
+export { chatMessage }
+export * from './rows'

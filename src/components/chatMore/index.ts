@@ -1,0 +1,4 @@
+import chatMore from './chatMore.vue'
+
+export default chatMore
+export { chatMore }

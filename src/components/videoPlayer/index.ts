@@ -1,0 +1,4 @@
+import videoPlayer from './videoPlayer.vue'
+
+export default videoPlayer
+export { videoPlayer }
