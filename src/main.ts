@@ -4,7 +4,7 @@ import { bindBrowserHistory } from './shell/history'
 import * as shell from './shell/stack'
 import { routeOf, tabPaths } from './pages'
 import { appConfig } from './shell/appConfig'
-import { preloadAfter, preloadPage } from './shell/preload'
+import { preloadAfter, preloadPage, preloadPages } from './shell/preload'
 import { request } from './utils/request'
 import { whenLaunched } from './startup'
 import { getSystemInfoSync } from './platform/system'
@@ -16,7 +16,7 @@ async function main() {
   const linked = decodeURI(location.hash.slice(1))
   const route = routeOf(linked)
   // The linked page loads beside the start-up instead of after the entry page.
-  if (route) preloadPage(route.path)
+  if (route) void preloadPage(route.path)
   if (import.meta.env.VITE_FAKE_BACKEND === 'true') {
     const { startDemo } = await import('../mock/demo')
     startDemo()
@@ -31,7 +31,7 @@ async function main() {
   await startApp('#app')
   if (route && route.path !== appConfig.entryPagePath) await shell.navigateTo(linked)
   // The other tab pages are ready before their first tap.
-  void whenLaunched().then(() => tabPaths.forEach(preloadPage))
+  preloadPages(tabPaths)
 }
 
 void main()

@@ -3,6 +3,8 @@ import { pageLoader } from '../pages'
 
 let table: Record<string, string[]> | undefined
 let started: () => Promise<unknown> = () => Promise.resolve()
+const queue: string[][] = []
+let loading = false
 
 /** The pages each page can open, as the build wrote them into the HTML (none in development and tests). */
 function linksOf(path: string): string[] {
@@ -17,8 +19,8 @@ function linksOf(path: string): string[] {
 }
 
 /** Starts loading a page's module (and what it needs) without opening it. */
-export function preloadPage(path: string) {
-  void pageLoader(path)?.().catch(() => {})
+export function preloadPage(path: string): Promise<unknown> {
+  return pageLoader(path)?.().catch(() => {}) ?? Promise.resolve()
 }
 
 /** Loading ahead waits for what this gives first: the first screen's own loading comes before it. */
@@ -26,8 +28,23 @@ export function preloadAfter(ready: () => Promise<unknown>) {
   started = ready
 }
 
-/** Loads the pages that a page can open (its own requests have gone out by then). */
+async function loadQueued() {
+  if (loading) return
+  loading = true
+  while (queue.length) await Promise.all(queue.shift()!.map(preloadPage))
+  loading = false
+}
+
+/** Loads these pages ahead, one ask after another so the page in use keeps the thread; the latest ask first. */
+export function preloadPages(paths: string[]) {
+  if (!paths.length) return
+  void started().then(() => {
+    queue.unshift(paths)
+    void loadQueued()
+  })
+}
+
+/** Loads ahead the pages that a page can open (its own requests have gone out by then). */
 export function preloadLinksOf(path: string) {
-  const links = linksOf(path)
-  if (links.length) void started().then(() => links.forEach(preloadPage))
+  preloadPages(linksOf(path))
 }
