@@ -215,6 +215,15 @@ describe('moment details', () => {
     expect(keyboard.fake.listening).toBe(0)
   })
 
+  it('a video moment plays full screen from its play button and hides when the player closes', async () => {
+    const app = await openDetails(209)
+    expect(document.querySelector('.video-player')).toBeNull()
+    await app.tap('.moment-media__play')
+    expect(document.querySelector('.video-player__video')?.getAttribute('src')).toMatch(/moment-9\.mp4$/)
+    await app.tap('.video-player__close')
+    expect(document.querySelector('.video-player')).toBeNull()
+  })
+
   it('a moment that cannot be loaded leaves the page empty', async () => {
     const app = await openDetails(999)
     expect(app.page().querySelector('.details-moment')).toBeNull()

@@ -65,7 +65,7 @@ describe('moment card', () => {
     expect(app.stack().at(-1)).toBe('pages/dynamic/index')
   })
 
-  it('a video shows its poster with the play button; an unreadable poster shows no video block', async () => {
+  it('a video shows its poster, whose play button plays it full screen; an unreadable poster shows no video block', async () => {
     const poster = 'https://media.example/poster.png'
     onlyMoments({ id: 2, media_type: 'video', media: 'https://media.example/v.mp4', head_image: poster }, { id: 1, media_type: 'video', media: 'https://media.example/w.mp4', head_image: 'https://media.example/broken.png' })
     const app = await startCommunity()
@@ -74,8 +74,15 @@ describe('moment card', () => {
     await openPage(app, FEED)
     const video = cards(app)[0].querySelector<HTMLElement>('.moment-media--video .moment-media__poster')!
     expect([video.style.width, video.style.height]).toEqual(['345px', `${345 / (1280 / 720)}px`])
-    expect(video.querySelector('.moment-media__play')).not.toBeNull()
     expect(cards(app)[1].querySelector('.moment-media')).toBeNull()
+
+    // The play button hands the video to the feed's player, which plays it full screen 100 ms later.
+    await tapIn(app, cards(app)[0], '.moment-media__play')
+    expect(document.querySelector('.video-player')).toBeNull()
+    await app.advance(100)
+    expect(document.querySelector('.video-player__video')?.getAttribute('src')).toBe('https://media.example/v.mp4')
+    await app.tap('.video-player__close')
+    expect(document.querySelector('.video-player')).toBeNull()
   })
 
   it('counts: 9999 as it is, 10000 as 1.00w, 123456 as 12.35w; the comment count only outside store review; a place unless "undefined"', async () => {

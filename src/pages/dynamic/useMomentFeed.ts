@@ -4,6 +4,7 @@ import { CommunityApi } from '@/api'
 import type { Moment, MomentAuthor, TechnicianProfile } from '@/api/records'
 import { toastAnswer } from '@/common/answerText'
 import { useListRefresh, type ListPage } from '@/components/ListRefresh'
+import { showToast } from '@/shell/ui'
 import { store } from '@/store'
 import { record } from '@/utils/format'
 import type { ApiResponse } from '@/utils/request'
@@ -46,7 +47,9 @@ export function useMomentFeed() {
   }
 
   async function deleteMoment(id: Moment['id']) {
-    toastAnswer(await CommunityApi.delDynamic({ id: String(id) }))
+    const answer = await CommunityApi.delDynamic({ id: String(id) })
+    if (Number(answer.code) === 1) showToast({ title: '删除成功', icon: 'none' })
+    else toastAnswer(answer)
     pullDownRefresh()
   }
 
