@@ -59,10 +59,14 @@ function byAddress(all: HttpHandler[]): HttpHandler {
 
 /** Storage key of the `android_status` the demo's version service answers (end-to-end tests of the modes set it before start). */
 export const DEMO_ANDROID_STATUS = 'quenla-demo:android_status'
+/** Storage key of the health-code switch the demo's settings answer (the "健康申报" entry shows while it is not 0). */
+export const DEMO_HEALTH_SWITCH = 'quenla-demo:need_health_code_status'
 
 function demoModesFrom(backing: Pick<Storage, 'getItem'>) {
   const status = backing.getItem(DEMO_ANDROID_STATUS)
   if (status !== null) startupData.version.android_status = Number(status)
+  const health = backing.getItem(DEMO_HEALTH_SWITCH)
+  if (health !== null) startupData.need_health_code_status = Number(health)
 }
 
 /** Starts the fake back-end in the browser (demo builds only), with the fake IM's hooks when the demo runs on it. */

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { nextTick } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '../mock/node'
 import { answerWith, fail, ok } from '../mock/kit'
@@ -22,6 +21,7 @@ import {
   startProvider,
   stepText,
   upload,
+  watchPermissions,
 } from './qualificationKit'
 import type { TestApp } from './harness'
 
@@ -282,22 +282,12 @@ describe('the picture permission on Android', () => {
     ['agent', AGENT_FORM, 1, 'android.permission.READ_EXTERNAL_STORAGE'],
   ] as const)('the %s form checks its permission, explains while asking for storage and camera, and uploads once granted', async (_form, path, authStatus, checked) => {
     const app = await startProvider(authStatus ? 'technician' : 'unqualified', { system: { platform: 'android' } })
-    const fake = permissions.fake
-    let explained = ''
-    const request = fake.request.bind(fake)
-    fake.request = async (list) => {
-      await nextTick()
-      explained = document.querySelector<HTMLElement>('.permission-explain:not([style*="none"])')?.textContent ?? ''
-      return request(list)
-    }
-    const check = fake.check.bind(fake)
-    const checks: string[] = []
-    fake.check = async (p) => (checks.push(p), check(p))
+    const seen = watchPermissions()
     await openForm(app, path)
     await upload(app, 'hand_id')
-    expect(checks).toEqual([checked])
-    expect(fake.requests.map((r) => [...r].sort())).toEqual([['android.permission.CAMERA', 'android.permission.READ_EXTERNAL_STORAGE']])
-    expect(explained).toBe('当您使用APP时，会在头像修改、上传照片时访问相机、存储权限，不授权上述权限，不影响APP其他功能使用。')
+    expect(seen.checks).toEqual([checked])
+    expect(permissions.fake.requests.map((r) => [...r].sort())).toEqual([['android.permission.CAMERA', 'android.permission.READ_EXTERNAL_STORAGE']])
+    expect(seen.explained).toBe('当您使用APP时，会在头像修改、上传照片时访问相机、存储权限，不授权上述权限，不影响APP其他功能使用。')
     expect(app.requests('/api/common/upload')).toHaveLength(1)
   })
 

@@ -168,9 +168,9 @@ describe('technician application', () => {
     await openForm(app)
     expect(app.text()).not.toContain('上传身份证')
     expect(document.querySelector('.identity-form__submitted')?.textContent).toContain('提交成功')
-    await app.tap('.identity-form__close')
+    await app.tap('.identity-submitted__close')
     expect(document.querySelector<HTMLElement>('.identity-form__submitted')?.style.display).toBe('none')
-    expect(app.page().querySelector('.identity-form__step, .identity-form__notice')).toBeNull()
+    expect(app.page().querySelector('.identity-form__step, .identity-notice')).toBeNull()
   })
 
   it('a form waits for the stored application: it shows loading and then the stored entries, never over typed ones', async () => {

@@ -1,7 +1,9 @@
 // Helpers of the qualification page tests: an applicant on a form, its pictures, rows and pickers.
 import { expect } from 'vitest'
+import { nextTick } from 'vue'
 import { applicationOf, qualificationData, type Identity, type StoredApplication } from '../mock/data/qualification'
 import { fixtureImage, media } from '../src/platform/media'
+import { permissions } from '../src/platform/permissions'
 import { PROVIDERS, startSignedIn, type Provider, type SignedInOptions, type TestApp } from './harness'
 
 export const TECHNICIAN_FORM = '/pages/mine/roleAuth/technicianAuth'
@@ -108,4 +110,19 @@ export async function confirmDateOf(app: TestApp, row: string) {
   await app.advance(50)
   await confirmPicker(app, '.identity-form__date-picker')
   await app.advance(100)
+}
+
+/** Watches the fake permissions from now on: what was checked, and the explanation shown while a request is open. */
+export function watchPermissions() {
+  const fake = permissions.fake
+  const seen = { checks: [] as string[], explained: '' }
+  const check = fake.check.bind(fake)
+  fake.check = async (p) => (seen.checks.push(p), check(p))
+  const request = fake.request.bind(fake)
+  fake.request = async (list) => {
+    await nextTick()
+    seen.explained = document.querySelector<HTMLElement>('.permission-explain:not([style*="none"])')?.textContent ?? ''
+    return request(list)
+  }
+  return seen
 }

@@ -2,14 +2,6 @@
 import { onReset } from '../db'
 import { picture } from '../kit'
 
-export interface ServiceCategory {
-  id: number
-  name: string
-  image: string
-  /** 1 certified */
-  status: number
-}
-
 export interface ThirdAccount {
   avatar: string
   nickname: string
@@ -32,7 +24,6 @@ export interface MineRecord {
   server_list: { sq_cert: string; health_cert: string }
   id_info?: { name: string; gender: number; birthday: string; address: string; id_number: string; end_date: string }
   take_order_status: number
-  categories: ServiceCategory[]
   wechat: ThirdAccount | null
   alipay: ThirdAccount | null
 }
@@ -42,14 +33,6 @@ export const EDUCATION: Record<string, string> = { 1: '初中及以下', 2: '高
 export const SERVICE_HOTLINE = '400-820-2027'
 
 export const MINE_ADVERT_POSITION = 'mechanic_client_my_service_category_bottom'
-
-const categories = (certified: number[]): ServiceCategory[] =>
-  [
-    { id: 11, name: '按摩', color: '#2582F8' },
-    { id: 12, name: '美容', color: '#ff7bde' },
-    { id: 13, name: '美发', color: '#f5a623' },
-    { id: 14, name: '美甲', color: '#7ed321' },
-  ].map(({ id, name, color }) => ({ id, name, image: picture(name.slice(0, 1), 96, 96, color), status: certified.includes(id) ? 1 : 0 }))
 
 function demoRecords(): Map<number, MineRecord> {
   const blank = {
@@ -84,7 +67,6 @@ function demoRecords(): Map<number, MineRecord> {
         shopname: 'Quenla到家示范店',
         server_list: { sq_cert: picture('证书', 300, 200, '#2582F8'), health_cert: picture('健康证', 300, 200, '#7ed321') },
         id_info: { name: '王建国', gender: 1, birthday: '1990-05-01', address: '江苏省苏州市昆山市', id_number: '320583199005010011', end_date: '20350501' },
-        categories: categories([11, 12]),
         wechat: { avatar: picture('微', 60, 60, '#07c160'), nickname: '王师傅的微信' },
       },
     ],
@@ -99,10 +81,9 @@ function demoRecords(): Map<number, MineRecord> {
         height: 165,
         shopname: '李经理的团队',
         id_info: { name: '李芳', gender: 2, birthday: '1988-08-08', address: '上海市浦东新区', id_number: '310115198808080022', end_date: '20380808' },
-        categories: categories([11, 12, 13, 14]),
       },
     ],
-    [1003, { ...blank, age: '', mlevel: 0, alevel: 0, overall_score: 0, height: '', categories: [] }],
+    [1003, { ...blank, age: '', mlevel: 0, alevel: 0, overall_score: 0, height: '' }],
   ])
 }
 

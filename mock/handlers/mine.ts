@@ -2,6 +2,7 @@
 import { db, type DemoUser } from '../db'
 import { fail, ok, picture, route, yuan, type Call, type Fields } from '../kit'
 import { ledger } from '../ledger'
+import { certificationView } from '../data/certificates'
 import { adverts, EDUCATION, MINE_ADVERT_POSITION, mineData, SERVICE_HOTLINE, type MineRecord } from '../data/mine'
 
 const EDITABLE = ['nickname', 'avatar', 'bio', 'height', 'weight', 'occupation', 'qualification', 'hobby'] as const
@@ -92,7 +93,7 @@ export const handlers = [
     ({ userId }) => {
       const a = account(userId)
       if (!a) return gone()
-      return ok({ user_info: providerInfo(a.user, a.mine), service_category: a.mine.categories })
+      return ok({ user_info: providerInfo(a.user, a.mine), service_category: certificationView(a.user.id) })
     },
     { qualified: true },
   ),

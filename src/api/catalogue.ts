@@ -1,7 +1,7 @@
 // Every back-end endpoint of the app: the only place where paths are written.
 // Each module is built from its table, so a wrapper is exactly its verb, its path and its shape.
 import { request as appRequest, type ApiResponse, type PagedData, type Position, type Request } from '../utils/request'
-import type { Address, Moment, MomentComment, OrderPrice, ReviewToProduct, ShopProduct, ServiceCategory, TechnicianProfile, ThirdAuthInfo } from './records'
+import type { Address, HealthReport, Moment, MomentComment, OrderPrice, ReviewToProduct, ShopProduct, ServiceCategory, TechnicianProfile, ThirdAuthInfo } from './records'
 
 /** The fields a page sends; a wrapper passes them on unchanged. */
 export type Fields = Record<string, string | number | undefined>
@@ -129,7 +129,7 @@ export const catalogue = {
     getEditInfo: get('/api/mechanic_channel.mechanic/editInfo'),
     editInfo: post('/api/mechanic_channel.mechanic/editInfo'),
     setTakeOrderStatus: post('/api/mechanic_channel.mechanic/setTakeOrderStatus'),
-    getHealthReport: get('/api/mechanic_channel.mechanic/healthReport'),
+    getHealthReport: get<HealthReport | null>('/api/mechanic_channel.mechanic/healthReport'),
     healthReport: post('/api/mechanic_channel.mechanic/healthReport'),
     getWorktimeTab: post('/api/mechanic_channel.mechanic/getWorktimeTab'),
     getWorktime: get('/api/mechanic_channel.mechanic/setWorktime'),

@@ -1,3 +1,4 @@
+import { imageInfo } from '@/platform/imageInfo'
 import { getSystemInfoSync } from '@/platform/system'
 
 export interface PictureSize {
@@ -20,4 +21,22 @@ export function fitSquare({ width, height }: PictureSize, sideRpx: number): Pict
   if (width <= side && height <= side) return { width, height }
   const ratio = width / height
   return ratio > 1 ? { width: side, height: side / ratio } : { width: side * ratio, height: side }
+}
+
+export type FittedRow<T> = T & Partial<PictureSize>
+
+/**
+ * Adds each row to `into` once its picture's size is known, fitted to a square of `sideRpx`, so rows
+ * appear in the order their sizes arrive. A row whose picture cannot be read joins unfitted when
+ * `keepUnreadable` says so, else stays out.
+ */
+export function addFitted<T extends { image?: unknown }>(rows: readonly T[], sideRpx: number, into: FittedRow<T>[], keepUnreadable: (row: T) => boolean = () => false) {
+  for (const row of rows) {
+    imageInfo()
+      .getImageInfo(String(row.image ?? ''))
+      .then(
+        (size) => void into.push({ ...row, ...fitSquare(size, sideRpx) }),
+        () => void (keepUnreadable(row) && into.push({ ...row })),
+      )
+  }
 }

@@ -2,6 +2,7 @@
 export type { Address } from './address'
 export type { Area } from './area'
 export type { Brand } from './brand'
+export type { HealthReport } from './healthReport'
 export type { AuditStatus, IdentificationRecord } from './identification'
 export type { ThirdAccount, ThirdAuthInfo } from './outsideAccount'
 export type { ShopProduct } from './product'

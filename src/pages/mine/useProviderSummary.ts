@@ -3,9 +3,8 @@
 import { ref } from 'vue'
 import { MainApi } from '@/api'
 import type { ServiceCategory } from '@/api/records'
-import { imageInfo, type ImageSize } from '@/platform/imageInfo'
 import { store } from '@/store'
-import { fitSquare } from '@/utils/pictureFit'
+import { addFitted, type FittedRow } from '@/utils/pictureFit'
 
 export interface ProviderInfo {
   avatar?: string
@@ -23,7 +22,7 @@ export interface ProviderInfo {
   [field: string]: unknown
 }
 
-export type CategoryRow = ServiceCategory & ImageSize
+export type CategoryRow = FittedRow<ServiceCategory>
 
 // Category pictures fit a square of 54 rpx.
 const CATEGORY_PICTURE_RPX = 54
@@ -38,14 +37,7 @@ export function useProviderSummary(endPull: () => void) {
     authBrandategoryList.value = []
     // Sizes of a superseded load land in the list it made, which is no longer shown.
     const rows = authBrandategoryList.value
-    for (const category of categories) {
-      imageInfo()
-        .getImageInfo(String(category.image ?? ''))
-        .then(
-          (size) => rows.push({ ...category, ...fitSquare(size, CATEGORY_PICTURE_RPX) }),
-          () => {},
-        )
-    }
+    addFitted(categories, CATEGORY_PICTURE_RPX, rows)
   }
 
   async function pullDownRefresh() {

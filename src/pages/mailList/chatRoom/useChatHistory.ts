@@ -1,6 +1,6 @@
 // The chat room's rows: the history fifteen at a time from the newest, the live messages of this
 // conversation and the sent ones, each shown once, and the conversation marked read.
-import { nextTick, ref, type Ref } from 'vue'
+import { nextTick, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import { getConversationList, C2C_MSG } from '@/common/tim_common'
 import { chatRow, labelTime, type ChatRow } from '@/components/chatMessage'
 import { usePageEvent } from '@/composables/usePageEvent'
@@ -15,6 +15,9 @@ export const PREPEND_WAIT_MS = 500
 
 const log = logger('pages/mailList/chatRoom/chatRoom')
 
+// Within this distance of its end the list counts as scrolled to the newest message.
+const AT_END_PX = 40
+
 export function useChatHistory(conversationId: Ref<string>, scroller: Ref<HTMLElement | null | undefined>) {
   const later = usePageTimers()
   const rows = ref<ChatRow[]>([])
@@ -23,6 +26,20 @@ export function useChatHistory(conversationId: Ref<string>, scroller: Ref<HTMLEl
   const animate = ref(true)
   let cursor = ''
   const shown = new Set<string>()
+  // At the newest message the list stays there while pictures load and the drawer opens or closes.
+  let atEnd = true
+  let lastTop = 0
+  const keepAtEnd = () => {
+    if (atEnd && scroller.value) scroller.value.scrollTop = scroller.value.scrollHeight
+  }
+  const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(keepAtEnd)
+  onMounted(() => {
+    const el = scroller.value
+    if (!el || !resized) return
+    resized.observe(el)
+    for (const child of el.children) resized.observe(child)
+  })
+  onBeforeUnmount(() => resized?.disconnect())
 
   function scrollToBottom() {
     const el = scroller.value
@@ -68,7 +85,10 @@ export function useChatHistory(conversationId: Ref<string>, scroller: Ref<HTMLEl
     const heightBefore = el?.scrollHeight ?? 0
     rows.value = [...fresh, ...rows.value]
     await nextTick()
-    if (first) scrollToBottom()
+    if (first) {
+      atEnd = true
+      scrollToBottom()
+    }
     // The row looked at before stays where it was.
     else if (el) el.scrollTop += el.scrollHeight - heightBefore
     animate.value = true
@@ -80,12 +100,19 @@ export function useChatHistory(conversationId: Ref<string>, scroller: Ref<HTMLEl
     shown.add(message.ID)
     rows.value.push(chatRow(message, labelTime(message.time, rows.value.at(-1)?.time ?? 0)))
     if (message.flow === 'in') vibration().vibrate()
+    atEnd = true
     void nextTick(scrollToBottom)
   }
 
   /** The list was scrolled: near its top the next older page loads. */
   function onScroll() {
-    if ((scroller.value?.scrollTop ?? Infinity) <= 50) void loadMessageData(false)
+    const el = scroller.value
+    if (!el) return
+    // Only scrolling back leaves the end: a list shrinking under the opening drawer falls behind without it.
+    if (el.scrollHeight - el.scrollTop - el.clientHeight <= AT_END_PX) atEnd = true
+    else if (el.scrollTop < lastTop) atEnd = false
+    lastTop = el.scrollTop
+    if (el.scrollTop <= 50) void loadMessageData(false)
   }
 
   usePageEvent<{ data?: ImMessage }>(C2C_MSG, (event) => {

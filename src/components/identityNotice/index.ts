@@ -1,0 +1,4 @@
+import identityNotice from './identityNotice.vue'
+
+export default identityNotice
+export { identityNotice }

@@ -1,0 +1,4 @@
+import identitySubmitted from './identitySubmitted.vue'
+
+export default identitySubmitted
+export { identitySubmitted }
