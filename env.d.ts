@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_FAKE_BACKEND: string
   readonly VITE_AMAP_WEB_SERVICE_URL: string
   readonly VITE_ALIPAY_APP_SCHEME: string
+  readonly VITE_ADD_PICTURE_IMAGE: string
   readonly VITE_SERVICE_HOTLINE: string
 }
 interface ImportMeta {

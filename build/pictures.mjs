@@ -10,10 +10,12 @@ import emoji from './pictures/emoji.mjs'
 import login from './pictures/login.mjs'
 import maillist from './pictures/maillist.mjs'
 import mine from './pictures/mine.mjs'
+import settings from './pictures/settings.mjs'
+import shop from './pictures/shop.mjs'
 import tabbar from './pictures/tabbar.mjs'
 import workbench from './pictures/workbench.mjs'
 
-const areas = { dynamic, emoji, login, maillist, mine, tabbar, workbench }
+const areas = { dynamic, emoji, login, maillist, mine, settings, shop, tabbar, workbench }
 const OUT = 'src/static/images'
 
 const chosen = process.argv.slice(2)
@@ -25,9 +27,9 @@ const browser = await chromium.launch({ executablePath: exe, args: ['--disable-g
 const page = await browser.newPage()
 let drawn = 0
 for (const name of chosen.length ? chosen : Object.keys(areas)) {
-  const { dir, pictures } = areas[name]
+  const { dir, pictures, root = OUT } = areas[name]
   for (const [file, { svg, width, height }] of Object.entries(pictures)) {
-    const path = join(OUT, dir, file)
+    const path = join(root, dir, file)
     mkdirSync(dirname(path), { recursive: true })
     await page.setViewportSize({ width, height })
     await page.setContent(`<body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg width="${width}" height="${height}" `)}</body>`)

@@ -6,6 +6,7 @@ import { keepSessionsIn } from './db'
 import type { DemoIm } from './data/im'
 import { notifyPayment, shipOrder } from './handlers/shop'
 import { reviewApplication } from './data/qualification'
+import { settleAfterSale } from './data/shopOrders'
 import { startupData } from './data/startup'
 
 /** What end-to-end tests reach of the fake back-end in the page (see tests/e2e/browser.ts). */
@@ -19,6 +20,8 @@ export interface DemoBackend {
   notifyPayment: typeof notifyPayment
   /** The platform ships a paid shop order. */
   shipOrder: typeof shipOrder
+  /** The platform approves (refunding to the wallet) or refuses an order line's waiting after-sale. */
+  settleAfterSale: typeof settleAfterSale
   /** Approves (1) or rejects (-1) a provider's waiting application. */
   reviewApplication: typeof reviewApplication
 }
@@ -75,5 +78,5 @@ export async function startDemoBackend(extras: Pick<DemoBackend, 'im'> = {}) {
   demoModesFrom(window.localStorage)
   const worker = setupWorker(byAddress(handlers))
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } })
-  window.__demo = { requestLog, answerWith, resetBackend, notifyPayment, shipOrder, reviewApplication, ...extras }
+  window.__demo = { requestLog, answerWith, resetBackend, notifyPayment, shipOrder, settleAfterSale, reviewApplication, ...extras }
 }

@@ -143,11 +143,12 @@ describe('confirm order', () => {
   ])('need_pay %s: the shop order details replace the page, with the success toast only for an explicit 0', async (_, needPay, toasts) => {
     const app = await startConfirm()
     answerWith(ORDER, ok({ order_sn: 'SO9', ...(needPay === undefined ? {} : { need_pay: needPay }) }))
+    answerWith('/addons/zurir/order/info', (req) => ok({ order_sn: req.fields.order_sn, status: 1 }))
     await app.tap('提交订单')
     await app.advance(2000)
     expect(app.toasts).toEqual(toasts)
     expect(app.stack()).toEqual(['pages/index/index', 'pages/shoppingMall/orderDetails'])
-    expect(app.text()).toContain('SO9')
+    await app.until(() => expect(app.text()).toContain('SO9'))
   })
 
   it('a refused order shows the message and keeps everything for another try', async () => {

@@ -51,6 +51,7 @@ describe('payment page', () => {
     ['支付宝支付', 'alipay', 'alipay', 'alipay-order-string'],
   ] as const)('%s sends pay_type %s and hands the answer unchanged to the bridge as %s; success replaces the page by the order details', async (row, payType, provider, data) => {
     const app = await openPayment()
+    answerWith('/addons/zurir/order/info', (req) => ok({ order_sn: req.fields.order_sn, status: 1 }))
     const paid: unknown[] = []
     EventBus.on('paymentSuccess', (r) => paid.push(r))
     await app.tap(row)
@@ -61,7 +62,7 @@ describe('payment page', () => {
     expect(paid).toEqual([{ order_sn: 'SO1', type: 'product' }])
     await app.advance(2000)
     expect(app.stack()).toEqual(['pages/index/index', 'pages/shoppingMall/orderDetails'])
-    expect(app.text()).toContain('SO1')
+    await app.until(() => expect(app.text()).toContain('SO1'))
   })
 
   it('a cancelled payment toasts "支付取消" and the provider can choose again and pay again', async () => {

@@ -68,12 +68,14 @@ export interface OrderProductLine {
   price: number
   score: number
   quantity: number
+  /** The provider has reviewed this line. */
+  reviewed?: boolean
 }
 
 export interface StoredShopOrder {
   order_sn: string
   user_id: number
-  /** 0 unpaid, 1 paid */
+  /** -1 cancelled, 0 unpaid, 1 paid, 2 received, 5 completed (after-sales show over these: mock/data/shopOrders.ts) */
   status: number
   /** What is left to pay in cents, postage included and the coupon taken off. */
   order_price: number
@@ -87,6 +89,11 @@ export interface StoredShopOrder {
   products: OrderProductLine[]
   /** Set once the platform has shipped a paid order. */
   shipped?: { express_no: string; company: string; time: number }
+  /** Times in ms; the payment's is the creation's for an order that needed none. */
+  pay_time?: number
+  received_time?: number
+  finish_time?: number
+  deleted?: boolean
 }
 
 export interface StoredPayment {

@@ -3,6 +3,7 @@
 import { fail, ok, paged, route, yuan, type Fields } from '../kit'
 import { addressData } from '../data/addresses'
 import { ledger } from '../ledger'
+import { expireUnpaid } from '../data/shopOrders'
 import { productPicture, shopData, type StoredCoupon, type StoredProduct, type StoredShopOrder, type StoredSku } from '../data/shop'
 
 const PICTURES_PER_PRODUCT = 3
@@ -168,7 +169,7 @@ export function notifyPayment(orderInfo: unknown): boolean {
   const order = shopData.orders.find((o) => o.order_sn === payment?.order_sn)
   if (!payment || !order) return false
   payment.paid = true
-  if (order.status === 0) Object.assign(order, { status: 1, pay_type: payment.pay_type })
+  if (order.status === 0) Object.assign(order, { status: 1, pay_type: payment.pay_type, pay_time: Date.now() })
   return true
 }
 
@@ -285,6 +286,8 @@ export const handlers = [
     ({ fields, userId }) => {
       const order = shopData.orders.find((o) => o.order_sn === fields.order_sn && o.user_id === userId)
       if (!order) return fail('订单不存在')
+      expireUnpaid(order)
+      if (order.status === -1) return fail('订单已取消')
       if (order.status !== 0) return fail('订单已支付')
       if (fields.pay_type === 'wechat' || fields.pay_type === 'alipay') {
         const payId = `PAY${order.order_sn}-${shopData.payments.length + 1}`
@@ -293,7 +296,7 @@ export const handlers = [
       }
       if (fields.pay_type !== 'account_money') return fail('请选择支付方式')
       if (!ledger.debit(userId!, order.order_price, 'balance_pay', '商城订单支付', order.order_sn)) return fail('余额不足')
-      Object.assign(order, { status: 1, pay_type: 'account_money' })
+      Object.assign(order, { status: 1, pay_type: 'account_money', pay_time: Date.now() })
       return ok({ order_sn: order.order_sn, pay_type: 'account_money' }, '支付成功')
     },
     { auth: true },

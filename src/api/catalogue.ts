@@ -1,7 +1,7 @@
 // Every back-end endpoint of the app: the only place where paths are written.
 // Each module is built from its table, so a wrapper is exactly its verb, its path and its shape.
 import { request as appRequest, type ApiResponse, type PagedData, type Position, type Request } from '../utils/request'
-import type { Address, HealthReport, Moment, MomentComment, OrderPrice, ReviewToProduct, ShopProduct, ServiceCategory, TechnicianProfile, ThirdAuthInfo } from './records'
+import type { Address, AftersaleParams, ExpressInfo, HealthReport, Moment, MomentComment, OrderPrice, ReviewToProduct, ShopOrder, ShopOrderProduct, ShopProduct, ServiceCategory, TechnicianProfile, ThirdAuthInfo } from './records'
 
 /** The fields a page sends; a wrapper passes them on unchanged. */
 export type Fields = Record<string, string | number | undefined>
@@ -256,18 +256,18 @@ export const catalogue = {
     cartClear: post('/addons/zurir/cart/clear'),
     getPrice: post<OrderPrice>('/addons/zurir/order/getPrice'),
     orderAdd: post<{ order_sn?: string; need_pay?: unknown }>('/addons/zurir/order/add'),
-    orderIndex: post('/addons/zurir/order/index'),
-    orderInfo: post('/addons/zurir/order/info'),
+    orderIndex: post<PagedData<ShopOrder>>('/addons/zurir/order/index'),
+    orderInfo: post<ShopOrder>('/addons/zurir/order/info'),
     orderCancel: post('/addons/zurir/order/cancel'),
     orderDel: post('/addons/zurir/order/del'),
     orderReceive: post('/addons/zurir/order/receive'),
     remindDelivery: post('/addons/zurir/order/remindDelivery'),
-    getExpressInfo: post('/addons/zurir/order/getExpressInfo'),
+    getExpressInfo: post<ExpressInfo>('/addons/zurir/order/getExpressInfo'),
     orderReview: post('/addons/zurir/order/review'),
-    aftersaleParams: post('/addons/zurir/order/aftersaleParams'),
+    aftersaleParams: post<AftersaleParams>('/addons/zurir/order/aftersaleParams'),
     applyAftersale: post('/addons/zurir/order/applyAftersale'),
-    aftersaleList: post('/addons/zurir/order/aftersaleList'),
-    aftersaleDetail: post('/addons/zurir/order/aftersaleDetail'),
+    aftersaleList: post<PagedData<ShopOrderProduct>>('/addons/zurir/order/aftersaleList'),
+    aftersaleDetail: post<ShopOrderProduct>('/addons/zurir/order/aftersaleDetail'),
     cancelAftersale: post('/addons/zurir/order/cancelAftersale'),
     paySubmit: post('/addons/zurir/pay/submit'),
   },

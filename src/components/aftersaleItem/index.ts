@@ -1,0 +1,4 @@
+import aftersaleItem from './aftersaleItem.vue'
+
+export default aftersaleItem
+export { aftersaleItem }

@@ -1,0 +1,5 @@
+import myGoodsOrderItem from './myGoodsOrderItem.vue'
+
+export default myGoodsOrderItem
+export { myGoodsOrderItem }
+export * from './shopOrderActions'

@@ -1,0 +1,4 @@
+import orderLineRow from './orderLineRow.vue'
+
+export default orderLineRow
+export { orderLineRow }

@@ -1,0 +1,4 @@
+import selectGoodsReview from './selectGoodsReview.vue'
+
+export default selectGoodsReview
+export { selectGoodsReview }
