@@ -16,8 +16,8 @@ import {
   type ShopOrderButton,
 } from '@/components/myGoodsOrderItem'
 import type { QorPopupExposed } from '@/components/qorPopup'
-import { list, num, present } from '@/utils/format'
-import { isRecord, answerMsg } from '@/utils/request'
+import { list, num, text } from '@/utils/format'
+import { answerMsg, isRecord } from '@/utils/request'
 import { Tips } from '@/utils/util'
 import deliverIcon from '@/static/images/shop/my-order-deliver.png'
 import overIcon from '@/static/images/shop/my-order-over.png'
@@ -34,10 +34,8 @@ const HEADINGS: Record<number, { heading: string; icon?: string }> = {
   5: { heading: '已完成', icon: overIcon },
 }
 
-/** The heading and picture of an order status; an unknown one has neither. */
-export function statusHeading(status: unknown): { heading: string; icon?: string } {
-  return present(status) || String(status) === '0' ? (HEADINGS[num(status)] ?? { heading: '' }) : { heading: '' }
-}
+/** The heading and picture of an order status; an unknown or missing one has neither. */
+export const statusHeading = (status: unknown): { heading: string; icon?: string } => (text(status) === '' ? undefined : HEADINGS[num(status)]) ?? { heading: '' }
 
 const PAY_TYPES: Record<string, string> = { wechat: '微信支付', account_money: '余额支付' }
 export const payTypeText = (payType: unknown) => PAY_TYPES[String(payType)] ?? '支付宝支付'
