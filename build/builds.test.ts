@@ -15,7 +15,7 @@ const LIBRARY = /\/node_modules\/(msw|@mswjs)\//
 /** The files of a build in memory, with or without the fake back-end (the environment wins over .env). */
 async function buildWith(fakeBackend: boolean) {
   process.env.VITE_FAKE_BACKEND = String(fakeBackend)
-  const result = await build({ logLevel: 'silent', build: { write: false, outDir: join(tmpdir(), 'quenla-build-check') } })
+  const result = await build({ logLevel: 'silent', build: { write: false, minify: false, reportCompressedSize: false, outDir: join(tmpdir(), 'quenla-build-check') } })
   const files = (Array.isArray(result) ? result : [result as Rollup.RolldownOutput]).flatMap((r) => r.output)
   const chunks = files.filter((f): f is Rollup.OutputChunk => f.type === 'chunk')
   const html = files.find((f) => f.fileName === 'index.html')
