@@ -1,3 +1,4 @@
+// Checks of the builds themselves: they run in Node with the end-to-end tests, away from the page tests' threads.
 import { afterEach, describe, expect, it } from 'vitest'
 import { build, type Rollup } from 'vite'
 import { tmpdir } from 'node:os'
