@@ -13,9 +13,10 @@ import mine from './pictures/mine.mjs'
 import settings from './pictures/settings.mjs'
 import shop from './pictures/shop.mjs'
 import tabbar from './pictures/tabbar.mjs'
+import wallet from './pictures/wallet.mjs'
 import workbench from './pictures/workbench.mjs'
 
-const areas = { dynamic, emoji, login, maillist, mine, settings, shop, tabbar, workbench }
+const areas = { dynamic, emoji, login, maillist, mine, settings, shop, tabbar, wallet, workbench }
 const OUT = 'src/static/images'
 
 const chosen = process.argv.slice(2)

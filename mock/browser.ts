@@ -8,6 +8,7 @@ import { notifyPayment, shipOrder } from './handlers/shop'
 import { reviewApplication } from './data/qualification'
 import { settleAfterSale } from './data/shopOrders'
 import { startupData } from './data/startup'
+import { advanceWithdrawal, notifyBondPayment } from './handlers/wallet'
 
 /** What end-to-end tests reach of the fake back-end in the page (see tests/e2e/browser.ts). */
 export interface DemoBackend {
@@ -18,6 +19,8 @@ export interface DemoBackend {
   im?: DemoIm
   /** A payment provider's notice that the payment of this order data went through. */
   notifyPayment: typeof notifyPayment
+  /** A withdrawal reaches its next step now. */
+  advanceWithdrawal: typeof advanceWithdrawal
   /** The platform ships a paid shop order. */
   shipOrder: typeof shipOrder
   /** The platform approves (refunding to the wallet) or refuses an order line's waiting after-sale. */
@@ -78,5 +81,7 @@ export async function startDemoBackend(extras: Pick<DemoBackend, 'im'> = {}) {
   demoModesFrom(window.localStorage)
   const worker = setupWorker(byAddress(handlers))
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } })
-  window.__demo = { requestLog, answerWith, resetBackend, notifyPayment, shipOrder, settleAfterSale, reviewApplication, ...extras }
+  // A provider's notice names a shop order's payment or a bond order's.
+  const notify = (orderInfo: unknown) => notifyPayment(orderInfo) || notifyBondPayment(orderInfo)
+  window.__demo = { requestLog, answerWith, resetBackend, notifyPayment: notify, shipOrder, settleAfterSale, advanceWithdrawal, reviewApplication, ...extras }
 }

@@ -67,6 +67,20 @@ export function cents(text: unknown): number {
   return match[1] && value ? -value : value
 }
 
+/** The order data each payment provider's bridge is given; the fake provider notifies back by `payId`. */
+export function bridgeData(payId: string, amount: number, time: number, payType: 'wechat' | 'alipay', subject: string) {
+  if (payType === 'wechat') {
+    return { appid: 'wx-demo-app', partnerid: 'demo-partner', prepayid: payId, package: 'Sign=WXPay', noncestr: payId.slice(-8), timestamp: String(Math.floor(time / 1000)), sign: 'demo-sign' }
+  }
+  return `app_id=demo-alipay&out_trade_no=${payId}&total_amount=${yuan(amount)}&subject=${encodeURIComponent(subject)}&sign=demo-sign`
+}
+
+/** The payment id in the order data a provider's bridge was given. */
+export function payIdOf(orderInfo: unknown): string {
+  if (typeof orderInfo === 'string') return new URLSearchParams(orderInfo).get('out_trade_no') ?? ''
+  return String((orderInfo as { prepayid?: unknown } | null)?.prepayid ?? '')
+}
+
 /** One page of rows the way list endpoints answer it. */
 export function paged<T>(rows: T[], page: number | string, perPage = 10) {
   const p = Math.max(1, Number(page) || 1)

@@ -48,7 +48,7 @@ function book(userId: number, cents: number, kind: string, title: string, ref?: 
 export const ledger = {
   /** Spendable cents. */
   balance: (userId: number) => wallet(userId).balance,
-  /** Cents held back (withdrawals under review, bonds). */
+  /** Cents held back (withdrawals under review). */
   frozen: (userId: number) => wallet(userId).frozen,
   /** Bookings, newest first. */
   entries: (userId: number) => [...wallet(userId).entries],
@@ -61,6 +61,19 @@ export const ledger = {
     if (!Number.isInteger(cents) || cents <= 0) throw new Error(`not an amount of cents: ${cents}`)
     if (wallet(userId).balance < cents) return null
     return book(userId, -cents, kind, title, ref)
+  },
+  /** Takes cents out as spending but holds them in the frozen part until they leave (a withdrawal under review). */
+  hold(userId: number, cents: number, kind: string, title: string, ref?: string): LedgerEntry | null {
+    const entry = ledger.debit(userId, cents, kind, title, ref)
+    if (entry) wallet(userId).frozen += cents
+    return entry
+  },
+  /** Held cents leave the wallet (a withdrawal paid out); refuses what is not frozen. */
+  release(userId: number, cents: number): boolean {
+    const w = wallet(userId)
+    if (w.frozen < cents) return false
+    w.frozen -= cents
+    return true
   },
   /** Moves cents between the balance and the frozen part (a positive amount freezes); refuses what is not there. */
   freeze(userId: number, cents: number): boolean {

@@ -51,9 +51,9 @@ describe('page stack', () => {
 
   it('decodes the query once and hands it to onLoad', async () => {
     const app = await startTestApp()
-    await app.open('/pages/mine/myWallet/withdrawDetail?id=7&title=%E4%B8%AD%25')
+    await app.open('/pages/mine/myWallet/myCardBag?id=7&title=%E4%B8%AD%25')
     expect(shellState.stack[1].query).toEqual({ id: '7', title: '中%' })
-    expect(app.text()).toContain('pages/mine/myWallet/withdrawDetail')
+    expect(app.text()).toContain('pages/mine/myWallet/myCardBag')
   })
 
   it('relaunch unloads every page, tab pages too', async () => {

@@ -1,8 +1,8 @@
 // The "我的" tab, the settings and the personal profile: summary, profile, order taking, bindings, sign-out.
 import { db, type DemoUser } from '../db'
-import { fail, ok, picture, route, yuan, type Call, type Fields } from '../kit'
-import { ledger } from '../ledger'
+import { fail, ok, picture, route, type Call, type Fields } from '../kit'
 import { certificationView } from '../data/certificates'
+import { walletSummary } from './wallet'
 import { adverts, EDUCATION, MINE_ADVERT_POSITION, mineData, SERVICE_HOTLINE, type MineRecord } from '../data/mine'
 
 const EDITABLE = ['nickname', 'avatar', 'bio', 'height', 'weight', 'occupation', 'qualification', 'hobby'] as const
@@ -30,8 +30,7 @@ function providerInfo(user: DemoUser, mine: MineRecord) {
     alevel: mine.alevel,
     is_agent: user.is_agent,
     overall_score: mine.overall_score,
-    money: yuan(ledger.balance(user.id)),
-    frozen_money: yuan(ledger.frozen(user.id)),
+    ...walletSummary(user.id),
     service_status: 0,
   }
 }

@@ -1,6 +1,6 @@
 // The platform shop: product details and reviews, collects, coupons, the cart's add, pricing,
 // shop orders and their payment.
-import { fail, ok, paged, route, yuan, type Fields } from '../kit'
+import { bridgeData, fail, ok, paged, payIdOf, route, yuan, type Fields } from '../kit'
 import { addressData } from '../data/addresses'
 import { ledger } from '../ledger'
 import { expireUnpaid } from '../data/shopOrders'
@@ -156,12 +156,6 @@ function createOrder(userId: number, f: Fields, basket: Basket): StoredShopOrder
   return order
 }
 
-/** The payment id in the order data a provider's bridge was given. */
-function payIdOf(orderInfo: unknown): string {
-  if (typeof orderInfo === 'string') return new URLSearchParams(orderInfo).get('out_trade_no') ?? ''
-  return String((orderInfo as { prepayid?: unknown } | null)?.prepayid ?? '')
-}
-
 /** What the payment provider's notice does: the order of that payment is paid. */
 export function notifyPayment(orderInfo: unknown): boolean {
   const payId = payIdOf(orderInfo)
@@ -179,15 +173,6 @@ export function shipOrder(orderSn: string, company = '顺丰速运'): boolean {
   if (!order || order.status !== 1 || order.shipped) return false
   order.shipped = { express_no: `SF${order.order_sn.replace(/\D/g, '').slice(-10).padStart(10, '0')}`, company, time: Date.now() }
   return true
-}
-
-/** The order data each provider's bridge is given; the fake's provider notifies back by `pay_id`. */
-function paymentData(payId: string, order: StoredShopOrder, payType: 'wechat' | 'alipay') {
-  const amount = yuan(order.order_price)
-  if (payType === 'wechat') {
-    return { appid: 'wx-demo-app', partnerid: 'demo-partner', prepayid: payId, package: 'Sign=WXPay', noncestr: payId.slice(-8), timestamp: String(Math.floor(order.create_time / 1000)), sign: 'demo-sign' }
-  }
-  return `app_id=demo-alipay&out_trade_no=${payId}&total_amount=${amount}&subject=${encodeURIComponent('Quenla商城订单')}&sign=demo-sign`
 }
 
 export const handlers = [
@@ -292,7 +277,7 @@ export const handlers = [
       if (fields.pay_type === 'wechat' || fields.pay_type === 'alipay') {
         const payId = `PAY${order.order_sn}-${shopData.payments.length + 1}`
         shopData.payments.push({ pay_id: payId, order_sn: order.order_sn, pay_type: fields.pay_type, paid: false })
-        return ok(paymentData(payId, order, fields.pay_type), '')
+        return ok(bridgeData(payId, order.order_price, order.create_time, fields.pay_type, 'Quenla商城订单'), '')
       }
       if (fields.pay_type !== 'account_money') return fail('请选择支付方式')
       if (!ledger.debit(userId!, order.order_price, 'balance_pay', '商城订单支付', order.order_sn)) return fail('余额不足')

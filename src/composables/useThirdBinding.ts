@@ -1,7 +1,7 @@
 // Binding and unbinding the provider's WeChat and Alipay accounts (the settings, the withdrawal).
 import { ref } from 'vue'
 import { MainApi } from '@/api'
-import type { ThirdAccount } from '@/api/records'
+import type { ThirdAccount, ThirdAuthInfo } from '@/api/records'
 import { ALIPAY_APP_SCHEME, outsideSignIn } from '@/platform/oauth'
 import { handOver } from '@/shell/handOver'
 import { showToast } from '@/shell/ui'
@@ -19,18 +19,27 @@ export interface BindingHost {
   restartList(): void
 }
 
-export const isBound = (account: ThirdAccount) => !!account.avatar
+export interface BindingOptions {
+  /** A kind the answer leaves out counts as unbound (the withdrawal); otherwise it keeps what it had (the settings). */
+  absentIsUnbound?: boolean
+}
 
-export function useThirdBinding(host: BindingHost) {
-  const wechatBindInfo = ref<ThirdAccount>({})
-  const alipayBindInfo = ref<ThirdAccount>({})
+/** A bound account is one with an avatar; a held record without one is shown yet not bound. */
+export const isBound = (account: ThirdAccount | null): account is ThirdAccount => !!account?.avatar
+
+/** The account of one kind in the answer: a record, or none for a list (the back-end's "unbound"). */
+const accountOf = (value: unknown): ThirdAccount | null => (value && typeof value === 'object' && !Array.isArray(value) ? record<ThirdAccount>(value) : null)
+
+export function useThirdBinding(host: BindingHost, options: BindingOptions = {}) {
+  const wechatBindInfo = ref<ThirdAccount | null>(null)
+  const alipayBindInfo = ref<ThirdAccount | null>(null)
 
   async function initData(endPage: () => void) {
     const answer = await MainApi.getUserThirdAuthInfo()
     if (Number(answer.code) === 1) {
-      // An empty list stands for an unbound account.
-      if (answer.data?.wechat) wechatBindInfo.value = record<ThirdAccount>(answer.data.wechat)
-      if (answer.data?.alipay) alipayBindInfo.value = record<ThirdAccount>(answer.data.alipay)
+      const data = record<ThirdAuthInfo>(answer.data)
+      if (data.wechat || options.absentIsUnbound) wechatBindInfo.value = accountOf(data.wechat)
+      if (data.alipay || options.absentIsUnbound) alipayBindInfo.value = accountOf(data.alipay)
     }
     endPage()
   }

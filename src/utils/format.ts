@@ -81,6 +81,9 @@ export function yuan(amount: number): string {
 /** The server's decimal text as money with two decimals, without floating-point arithmetic; "0.00" when empty. */
 export const money = (value: unknown): string => yuan(cents(value))
 
+/** The wallet's money: the server's text as it stands, "0.00" when empty or absent. */
+export const moneyText = (value: unknown): string => text(value) || '0.00'
+
 /** Seconds left as a count-down length in ms; 0 shows none. */
 export const countdownMs = (seconds: unknown): number => Math.max(0, num(seconds)) * 1000
 

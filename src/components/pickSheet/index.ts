@@ -1,0 +1,4 @@
+import pickSheet from './pickSheet.vue'
+
+export default pickSheet
+export { pickSheet }

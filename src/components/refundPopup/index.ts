@@ -1,0 +1,4 @@
+import refundPopup from './refundPopup.vue'
+
+export default refundPopup
+export { refundPopup }

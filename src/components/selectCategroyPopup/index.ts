@@ -1,0 +1,4 @@
+import selectCategroyPopup from './selectCategroyPopup.vue'
+
+export default selectCategroyPopup
+export { selectCategroyPopup }
