@@ -10,13 +10,14 @@ import emoji from './pictures/emoji.mjs'
 import login from './pictures/login.mjs'
 import maillist from './pictures/maillist.mjs'
 import mine from './pictures/mine.mjs'
+import seckill from './pictures/seckill.mjs'
 import settings from './pictures/settings.mjs'
 import shop from './pictures/shop.mjs'
 import tabbar from './pictures/tabbar.mjs'
 import wallet from './pictures/wallet.mjs'
 import workbench from './pictures/workbench.mjs'
 
-const areas = { dynamic, emoji, login, maillist, mine, settings, shop, tabbar, wallet, workbench }
+const areas = { dynamic, emoji, login, maillist, mine, seckill, settings, shop, tabbar, wallet, workbench }
 const OUT = 'src/static/images'
 
 const chosen = process.argv.slice(2)

@@ -4,20 +4,9 @@ import { rows, signedIn, startPlaces } from './placesKit'
 import type { TestApp } from './harness'
 import { EventBus } from '../src/platform/eventBus'
 import { handOver } from '../src/shell/handOver'
+import { slowPages } from './slowPages'
 
-// Page modules that arrive late, by route path and delay in ms.
-const slow = vi.hoisted(() => new Map<string, number>())
-vi.mock('../src/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../src/pages')>()
-  return {
-    ...real,
-    pageLoader(path: string) {
-      const load = real.pageLoader(path)
-      const ms = slow.get(path)
-      return load && ms ? () => new Promise((resolve) => setTimeout(resolve, ms)).then(load) : load
-    },
-  }
-})
+const slow = slowPages
 
 const LIST = '/pages/mine/address/addressList'
 const EDITOR = 'pages/mine/address/addAddress'
@@ -71,6 +60,37 @@ describe('hand-over to a page whose code loads slowly', () => {
     expect(app.text()).toContain('修改地址')
     await app.tap('保存')
     expect(app.requests('/api/user.address/addEdit')).toEqual([])
+  })
+})
+
+describe('hand-over to the service-area form whose code loads slowly', () => {
+  const AREAS = '/pages/mine/serviceArea/serviceArea'
+  const AREA_FORM = 'pages/mine/serviceArea/addServiceArea'
+  const around = (app: TestApp) => (app.page().querySelector('[placeholder="请输入服务距离"]') as HTMLInputElement).value
+
+  it('an edit stays an edit: the form shows the area and saves it in place', async () => {
+    const app = await startPlaces(signedIn())
+    await app.open(AREAS)
+    await app.advance(300)
+    slow.set(AREA_FORM, 600)
+    const row = [...app.page().querySelectorAll('.service-area__row')].find((r) => r.textContent?.includes('观前街'))
+    click([...(row?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.trim() === '修改'))
+    await vi.advanceTimersByTimeAsync(600)
+    await app.flush()
+    slow.clear()
+    expect(app.stack().at(-1)).toBe(AREA_FORM)
+    // Every opener passes type=1.
+    expect(app.text()).toContain('新增服务地址')
+    expect(app.text()).toContain('江苏省 苏州市 姑苏区')
+    expect(around(app)).toBe('3')
+    await app.type('[placeholder="请输入服务距离"]', '8')
+    await app.advance(300)
+    expect(around(app)).toBe('8')
+    await app.tap('保存')
+    expect(app.requests('/api/user.address/addEdit').map((r) => r.fields)).toEqual([expect.objectContaining({ id: '4', detail: '观前街', around: '8', district_id: '320508' })])
+    expect(app.toasts.at(-1)).toBe('修改成功')
+    await app.advance(1800)
+    expect(rows(app, '.area-row')).toEqual(['江苏省 苏州市 苏州工业园区 金鸡湖景区方圆：5km', '江苏省 苏州市 姑苏区 观前街方圆：8km'])
   })
 })
 

@@ -4,6 +4,7 @@ import { bridgeData, fail, ok, paged, payIdOf, route, yuan, type Fields } from '
 import { addressData } from '../data/addresses'
 import { ledger } from '../ledger'
 import { expireUnpaid } from '../data/shopOrders'
+import { flashData, pendingFlash } from '../data/flashSale'
 import { productPicture, shopData, type StoredCoupon, type StoredProduct, type StoredShopOrder, type StoredSku } from '../data/shop'
 
 const PICTURES_PER_PRODUCT = 3
@@ -25,7 +26,7 @@ function skuShown(s: StoredSku) {
   }
 }
 
-function couponShown(c: StoredCoupon, userId: number | null) {
+export function couponShown(c: StoredCoupon, userId: number | null) {
   const { id, name, amount, use_type, get_time_end_text, use_time_end } = c
   return { id, name, amount: String(amount), use_type, get_time_end_text, use_time_end, is_received: shopData.received.get(userId ?? 0)?.has(id) ? 1 : 0 }
 }
@@ -47,7 +48,7 @@ export function productShown(p: StoredProduct) {
   }
 }
 
-function productDetails(p: StoredProduct, userId: number | null) {
+export function productDetails(p: StoredProduct, userId: number | null) {
   return {
     ...productShown(p),
     is_collected: shopData.collects.get(userId ?? 0)?.has(p.id) ? 1 : 0,
@@ -73,11 +74,19 @@ function skuOf(id: string | number | undefined): { product: StoredProduct; sku: 
 const ownAddress = (userId: number, id: string | undefined) =>
   addressData.rows.find((r) => r.user_id === userId && r.address_type === 'common' && String(r.id) === String(id ?? ''))
 
-const userCoupons = (userId: number) =>
+export const userCoupons = (userId: number) =>
   shopData.coupons.filter((c) => c.use_type === 'product' && shopData.received.get(userId)?.has(c.id)).map((c) => ({ id: USER_COUPON_BASE + c.id, coupon: couponShown(c, userId) }))
 
+interface Line {
+  product: StoredProduct
+  sku: StoredSku
+  quantity: number
+  /** Bought in a flash sale: its price and the stock it takes. */
+  flash?: ReturnType<typeof pendingFlash>
+}
+
 interface Basket {
-  lines: { product: StoredProduct; sku: StoredSku; quantity: number }[]
+  lines: Line[]
   coupon: StoredCoupon | undefined
 }
 
@@ -98,24 +107,42 @@ function basketOf(userId: number, f: Fields): Basket | string {
     const quantity = Number(f.quantity)
     if (!found) return '商品规格不存在'
     if (!Number.isInteger(quantity) || quantity < 1) return '购买数量有误'
-    lines = [{ ...found, quantity }]
+    lines = [{ ...found, quantity, flash: pendingFlash(userId, found.sku.id) }]
   }
-  for (const l of lines) if (l.quantity > l.sku.stock) return '库存不足'
+  for (const l of lines) if (l.quantity > (l.flash?.sku.stock ?? l.sku.stock)) return '库存不足'
   const couponId = Number(f.user_coupon_id) - USER_COUPON_BASE
   const coupon = f.user_coupon_id ? shopData.coupons.find((c) => c.id === couponId && shopData.received.get(userId)?.has(c.id)) : undefined
   if (f.user_coupon_id && !coupon) return '优惠券不可用'
   return { lines, coupon }
 }
 
-/** The provider pays the internal price where the sku has one. */
-const unitOf = (s: StoredSku) => (hasInternal(s) ? { price: s.mechanic_price, score: s.mechanic_score } : { price: s.price, score: s.score })
+/** The provider pays the flash price in a flash sale, else the internal price where the sku has one. */
+function unitOf({ sku: s, flash }: Line) {
+  if (flash) return { price: flash.sku.price, score: flash.sku.score }
+  return hasInternal(s) ? { price: s.mechanic_price, score: s.mechanic_score } : { price: s.price, score: s.score }
+}
 
 function priceOf({ lines, coupon }: Basket) {
-  const goods = lines.reduce((sum, l) => sum + unitOf(l.sku).price * l.quantity, 0)
-  const score = lines.reduce((sum, l) => sum + unitOf(l.sku).score * l.quantity, 0)
+  const goods = lines.reduce((sum, l) => sum + unitOf(l).price * l.quantity, 0)
+  const score = lines.reduce((sum, l) => sum + unitOf(l).score * l.quantity, 0)
   const delivery = Math.max(0, ...lines.map((l) => l.product.delivery))
   const discount = Math.min(goods, coupon ? coupon.amount * 100 : 0)
   return { price: goods - discount + delivery, score, delivery, discount, count: lines.reduce((n, l) => n + l.quantity, 0) }
+}
+
+/** The pricing of an order of these fields (`getPrice`, and the flash sale's pricing once it has set the flash sku). */
+export function quote(userId: number, fields: Fields) {
+  const basket = basketOf(userId, fields)
+  if (typeof basket === 'string') return fail(basket)
+  const price = priceOf(basket)
+  return ok({
+    order_price: yuan(price.price),
+    order_score: price.score,
+    delivery_price: yuan(price.delivery),
+    products_count: price.count,
+    coupon_price: yuan(price.discount),
+    coupon_list: userCoupons(userId),
+  })
 }
 
 let orderSeq = 0
@@ -142,13 +169,17 @@ function createOrder(userId: number, f: Fields, basket: Basket): StoredShopOrder
       image: productPicture(l.product),
       title: l.product.title,
       attributes: skuValue(l.sku),
-      ...unitOf(l.sku),
+      ...unitOf(l),
       quantity: l.quantity,
     })),
   }
   for (const l of basket.lines) {
     l.sku.stock -= l.quantity
     l.product.sold_count += l.quantity
+    if (l.flash) {
+      l.flash.sku.stock -= l.quantity
+      l.flash.sale.sold_count += l.quantity
+    }
   }
   if (f.sku_id === undefined) shopData.cart = shopData.cart.filter((r) => !(r.user_id === userId && r.is_selected === 1))
   if (basket.coupon) shopData.received.get(userId)?.delete(basket.coupon.id)
@@ -240,17 +271,9 @@ export const handlers = [
   route(
     '/addons/zurir/order/getPrice',
     ({ fields, userId }) => {
-      const basket = basketOf(userId!, fields)
-      if (typeof basket === 'string') return fail(basket)
-      const price = priceOf(basket)
-      return ok({
-        order_price: yuan(price.price),
-        order_score: price.score,
-        delivery_price: yuan(price.delivery),
-        products_count: price.count,
-        coupon_price: yuan(price.discount),
-        coupon_list: userCoupons(userId!),
-      })
+      // An ordinary checkout: the next order is no flash purchase.
+      flashData.pending.delete(userId!)
+      return quote(userId!, fields)
     },
     { auth: true },
   ),

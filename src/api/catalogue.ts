@@ -1,7 +1,7 @@
 // Every back-end endpoint of the app: the only place where paths are written.
 // Each module is built from its table, so a wrapper is exactly its verb, its path and its shape.
 import { request as appRequest, type ApiResponse, type PagedData, type Position, type Request } from '../utils/request'
-import type { Address, AftersaleParams, ExpressInfo, HealthReport, Moment, MomentComment, OrderPrice, ReviewToProduct, ShopOrder, ShopOrderProduct, ShopProduct, ServiceCategory, TechnicianProfile, ThirdAuthInfo } from './records'
+import type { Address, AftersaleParams, FlashSaleDate, FlashSaleDetail, FlashSaleItem, ExpressInfo, HealthReport, Moment, MomentComment, OrderPrice, ReviewToProduct, ShopOrder, ShopOrderProduct, ShopProduct, ServiceCategory, TechnicianProfile, ThirdAuthInfo } from './records'
 
 /** The fields a page sends; a wrapper passes them on unchanged. */
 export type Fields = Record<string, string | number | undefined>
@@ -171,11 +171,11 @@ export const catalogue = {
     allList: post('/api/system.brand/allList'),
     systemconfig: post('/api/index/systemconfig'),
     // flash sales
-    sessionDateList: post('/api/flashsale/sessionDateList'),
+    sessionDateList: post<FlashSaleDate[]>('/api/flashsale/sessionDateList'),
     sessionList: post('/api/flashsale/sessionList'),
-    flashSaleProductList: post('/api/flashsale/productList'),
-    flashSaleDetail: post('/api/flashsale/detail'),
-    getProductOrderPrice: post('/api/flashsale/getProductOrderPrice'),
+    flashSaleProductList: post<PagedData<FlashSaleItem>>('/api/flashsale/productList'),
+    flashSaleDetail: post<FlashSaleDetail>('/api/flashsale/detail'),
+    getProductOrderPrice: post<OrderPrice>('/api/flashsale/getProductOrderPrice'),
     createProductOrder: post('/api/flashsale/createProductOrder'),
     // other services
     idcardOcr: post('/api/common/idcardOcr'),

@@ -18,6 +18,6 @@ export interface Address {
   /** 1 先生, 2 女士 */
   gender?: number
   /** Service areas: the radius in kilometres. */
-  around?: number
+  around?: number | string
   [field: string]: unknown
 }

@@ -1,0 +1,4 @@
+import giftListItem from './giftListItem.vue'
+
+export default giftListItem
+export { giftListItem }

@@ -1,0 +1,4 @@
+import goodsBuyBar from './goodsBuyBar.vue'
+
+export default goodsBuyBar
+export { goodsBuyBar }

@@ -1,0 +1,4 @@
+import goodsDetailTabs from './goodsDetailTabs.vue'
+
+export default goodsDetailTabs
+export { goodsDetailTabs }

@@ -1,0 +1,4 @@
+import goodsPictures from './goodsPictures.vue'
+
+export default goodsPictures
+export { goodsPictures }

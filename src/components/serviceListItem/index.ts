@@ -1,0 +1,4 @@
+import serviceListItem from './serviceListItem.vue'
+
+export default serviceListItem
+export { serviceListItem }
