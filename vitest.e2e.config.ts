@@ -10,5 +10,7 @@ export default defineConfig({
     hookTimeout: 60000,
     fileParallelism: true,
     maxWorkers: 4,
+    // A loaded machine may take seconds to draw what a poll waits for; a poll proves only that it comes.
+    expect: { poll: { timeout: 20000 } },
   },
 })

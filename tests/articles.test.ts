@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { startTestApp, type TestApp } from './harness'
 import { answerWith } from '../mock/kit'
 import { EventBus } from '../src/platform/eventBus'
@@ -24,7 +24,7 @@ describe('agreement page', () => {
     ['mechanic_coop_contract', 'Quenla平台技师合作合同', '乙方应持证上岗'],
   ])('opened with %s shows its own title and text, then drops the cover', async (type, title, text) => {
     const app = await startTestApp({ open: `/pages/mine/setting/xyPage?type=${type}` })
-    await vi.waitFor(() => expect(app.page().querySelector('.van-nav-bar__title')?.textContent).toBe(title))
+    await app.until(() => expect(app.page().querySelector('.van-nav-bar__title')?.textContent).toBe(title))
     expect(app.text()).toContain(text)
     expect(app.requests('/api/system/getSystemConfigArticle')[0].fields.type).toBe(type)
     expect(coverShown(app)).toBe(false)
@@ -46,20 +46,20 @@ describe('agreement page', () => {
 describe('business-school page', () => {
   it('loads the business-school text and reloads it on a pull-down', async () => {
     const app = await startTestApp({ open: '/pages/mine/businessSchool' })
-    await vi.waitFor(() => expect(app.page().querySelector('.van-nav-bar__title')?.textContent).toBe('商学院'))
+    await app.until(() => expect(app.page().querySelector('.van-nav-bar__title')?.textContent).toBe('商学院'))
     expect(app.text()).toContain('新手必读')
     await app.advance(300)
     await pullDown(app)
-    await vi.waitFor(() => expect(app.requests('/api/system/getSystemConfigArticle').map((r) => r.fields.type)).toEqual(['business_school', 'business_school']))
+    await app.until(() => expect(app.requests('/api/system/getSystemConfigArticle').map((r) => r.fields.type)).toEqual(['business_school', 'business_school']))
   })
 
   it('a failed reload keeps the text and says nothing', async () => {
     const app = await startTestApp({ open: '/pages/mine/businessSchool' })
-    await vi.waitFor(() => expect(app.text()).toContain('新手必读'))
+    await app.until(() => expect(app.text()).toContain('新手必读'))
     await app.advance(300)
     answerWith('/api/system/getSystemConfigArticle', { code: 0, msg: '系统繁忙' })
     await pullDown(app)
-    await vi.waitFor(() => expect(app.requests('/api/system/getSystemConfigArticle')).toHaveLength(2))
+    await app.until(() => expect(app.requests('/api/system/getSystemConfigArticle')).toHaveLength(2))
     await app.advance(300)
     expect(app.page().querySelector('.van-nav-bar__title')?.textContent).toBe('商学院')
     expect(app.text()).toContain('新手必读')
@@ -71,7 +71,7 @@ describe('article page', () => {
   it('shows the notice\'s title, time and text under "详情"', async () => {
     const app = await startTestApp({ open: '/pages/index/articlDetail?id=1' })
     expect(app.page().querySelector('.van-nav-bar__title')?.textContent).toBe('详情')
-    await vi.waitFor(() => expect(app.page().querySelector('.article-detail__title')?.textContent).toBe('五一假期接单安排'))
+    await app.until(() => expect(app.page().querySelector('.article-detail__title')?.textContent).toBe('五一假期接单安排'))
     expect(app.page().querySelector('.article-detail__time')?.textContent).toMatch(/^\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}:\d{2}$/)
     expect(app.text()).toContain('五一期间平台正常接单')
     expect(app.requests('/api/system/articlDetail')[0].fields.id).toBe('1')
@@ -86,11 +86,11 @@ describe('article page', () => {
 
   it('a failed pull-down reload keeps the article shown', async () => {
     const app = await startTestApp({ open: '/pages/index/articlDetail?id=2' })
-    await vi.waitFor(() => expect(app.page().querySelector('.article-detail__title')).not.toBeNull())
+    await app.until(() => expect(app.page().querySelector('.article-detail__title')).not.toBeNull())
     await app.advance(300)
     answerWith('/api/system/articlDetail', { code: 0, msg: '系统繁忙' })
     await pullDown(app)
-    await vi.waitFor(() => expect(app.requests('/api/system/articlDetail').map((r) => r.fields.id)).toEqual(['2', '2']))
+    await app.until(() => expect(app.requests('/api/system/articlDetail').map((r) => r.fields.id)).toEqual(['2', '2']))
     await app.advance(300)
     expect(app.page().querySelector('.article-detail__title')?.textContent).toBe('平台服务规范更新')
     expect(app.text()).toContain('上门服务需在到达后拍照打卡')

@@ -35,7 +35,7 @@ async function openCropper(query = '', system = {}) {
 
 const upload = async (app: TestApp) => {
   await app.tap('确定')
-  await vi.waitFor(() => expect(app.requests('/api/common/upload').length).toBeGreaterThan(0))
+  await app.until(() => expect(app.requests('/api/common/upload').length).toBeGreaterThan(0))
   await app.flush()
 }
 

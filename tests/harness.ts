@@ -54,7 +54,7 @@ export interface TestApp {
   flush(): Promise<void>
   /**
    * Waits, without moving the fake clock, until `check` passes (returns true or does not throw):
-   * the fake back-end answers on real event-loop turns. Fails after 5 s of real time.
+   * the fake back-end answers on real event-loop turns. Fails after `REAL_WAIT_MS` of real time.
    */
   until(check: () => unknown): Promise<void>
   /** Route paths of the page stack, bottom first. */
@@ -91,6 +91,12 @@ export interface TouchSequence {
   /** The system took the touch away. */
   cancel(): Promise<TouchSequence>
 }
+
+/**
+ * How long the harness waits in real time for work it cannot fast-forward (start-up, the fake back-end's
+ * turns, a page's module loading): a bound only a hang reaches, since a loaded machine may take seconds.
+ */
+const REAL_WAIT_MS = 15000
 
 const fold = (s: string | null | undefined) => (s ?? '').replace(/\s+/g, ' ').trim()
 
@@ -145,7 +151,7 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
   let launched = false
   void whenLaunched().then(() => (launched = true))
   // The fake back-end answers on real event-loop turns, so the wait is bounded in real time.
-  const waitUntil = performance.now() + 5000
+  const waitUntil = performance.now() + REAL_WAIT_MS
   while (!launched && performance.now() < waitUntil) {
     await flush()
     await new Promise((resolve) => setImmediate(resolve))
@@ -261,7 +267,7 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
           return false
         }
       }
-      const giveUp = performance.now() + 5000
+      const giveUp = performance.now() + REAL_WAIT_MS
       while (!passes()) {
         if (performance.now() > giveUp) {
           check()

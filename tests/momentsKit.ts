@@ -1,5 +1,5 @@
 // Shared set-up of the moment page tests: the demo community, a provider signed in or not, and the cards shown.
-import { communityData, type StoredMoment } from '../mock/data/community'
+import { communityData, storedMoment, type StoredMoment } from '../mock/data/community'
 import { startupData } from '../mock/data/startup'
 import { REVIEWING_STATUS } from '../src/store/cacheKeys'
 import { PROVIDERS, startSignedIn, startTestApp, type TestApp } from './harness'
@@ -32,21 +32,7 @@ export async function openPage(app: TestApp, url: string) {
 
 /** Replaces the demo's moments by these, newest first. */
 export function onlyMoments(...moments: (Partial<StoredMoment> & { id: number })[]) {
-  communityData.moments = moments.map((m) => ({
-    user_id: 5001,
-    createtime: '刚刚',
-    content: `动态${m.id}`,
-    media_type: 'image',
-    media: [],
-    head_image: '',
-    location: '',
-    views_count: 0,
-    likes: new Set(),
-    collects: new Set(),
-    extra_likes: 0,
-    extra_collects: 0,
-    ...m,
-  }))
+  communityData.moments = moments.map((m) => storedMoment({ user_id: 5001, createtime: '刚刚', content: `动态${m.id}`, ...m }))
 }
 
 /** The cards of the visible page. */

@@ -50,8 +50,9 @@ const pictures = (label: string, count: number, width = 400, height = 400) =>
 // The demo has no video file: the poster shows, the video itself is not found.
 const VIDEO = `${import.meta.env.VITE_HTTP_REQUEST_URL}${DEMO_MEDIA_PATH}moment-9.mp4`
 
-function demoMoments(): StoredMoment[] {
-  const moment = (m: Partial<StoredMoment> & Pick<StoredMoment, 'id' | 'user_id' | 'content' | 'createtime'>): StoredMoment => ({
+/** A moment with no pictures, views, likes or collects but what it is given. */
+export function storedMoment(m: Partial<StoredMoment> & Pick<StoredMoment, 'id' | 'user_id' | 'content' | 'createtime'>): StoredMoment {
+  return {
     media_type: 'image',
     media: [],
     head_image: '',
@@ -62,20 +63,23 @@ function demoMoments(): StoredMoment[] {
     extra_likes: 0,
     extra_collects: 0,
     ...m,
-  })
+  }
+}
+
+function demoMoments(): StoredMoment[] {
   // Newest first, as the feed shows them.
   return [
-    moment({ id: 210, user_id: 5001, createtime: '10分钟前', content: '今天给客户做了全身精油SPA，客户说一周的疲劳都没了，好开心！', media: pictures('SPA', 3), location: '苏州工业园区', views_count: 321, extra_likes: 12, extra_collects: 3 }),
-    moment({ id: 209, user_id: 5002, createtime: '1小时前', content: '新学的肩颈放松手法，欢迎同行交流。', media_type: 'video', media: VIDEO, head_image: picture('视频', 640, 360, '#555B66'), views_count: 9999, extra_likes: 9998 }),
-    moment({ id: 208, user_id: 1001, createtime: '3小时前', content: '十年推拿，感谢每一位客户的信任。', media: [picture('店内', 2000, 1000, '#2582F8')], location: 'undefined', views_count: 88, extra_likes: 5 }),
-    moment({ id: 207, user_id: 5003, createtime: '昨天 18:20', content: '本周美甲作品合集，喜欢哪一款？', media: pictures('美甲', 7), views_count: 123456, extra_likes: 10000, extra_collects: 860 }),
-    moment({ id: 206, user_id: 5001, createtime: '昨天 09:12', content: '上门服务前的准备：消毒、工具、好心情。', media: pictures('准备', 4), location: '苏州市姑苏区', views_count: 512, extra_likes: 31 }),
-    moment({ id: 205, user_id: 5004, createtime: '01-01 08:00', content: '新年第一单，祝大家新年快乐，身体健康！'.repeat(6), views_count: 60, extra_likes: 2 }),
-    moment({ id: 204, user_id: 1002, createtime: '12-30 20:15', content: '团队年终聚餐，明年继续加油。', media: pictures('团队', 2), views_count: 240, extra_likes: 18 }),
-    moment({ id: 203, user_id: 5002, createtime: '12-29 14:40', content: '一张小图。', media: [picture('小图', 200, 100, '#61D9A6')], views_count: 45 }),
-    moment({ id: 202, user_id: 5004, createtime: '12-28 11:00', content: '九宫格打卡。', media: pictures('打卡', 9), views_count: 1020, extra_likes: 66 }),
-    moment({ id: 201, user_id: 5003, createtime: '12-27 16:30', content: '周末愉快~', media: pictures('周末', 5), views_count: 300, extra_likes: 9 }),
-    moment({ id: 200, user_id: 5001, createtime: '12-26 10:05', content: '第一次发动态，请多关照。', views_count: 20 }),
+    storedMoment({ id: 210, user_id: 5001, createtime: '10分钟前', content: '今天给客户做了全身精油SPA，客户说一周的疲劳都没了，好开心！', media: pictures('SPA', 3), location: '苏州工业园区', views_count: 321, extra_likes: 12, extra_collects: 3 }),
+    storedMoment({ id: 209, user_id: 5002, createtime: '1小时前', content: '新学的肩颈放松手法，欢迎同行交流。', media_type: 'video', media: VIDEO, head_image: picture('视频', 640, 360, '#555B66'), views_count: 9999, extra_likes: 9998 }),
+    storedMoment({ id: 208, user_id: 1001, createtime: '3小时前', content: '十年推拿，感谢每一位客户的信任。', media: [picture('店内', 2000, 1000, '#2582F8')], location: 'undefined', views_count: 88, extra_likes: 5 }),
+    storedMoment({ id: 207, user_id: 5003, createtime: '昨天 18:20', content: '本周美甲作品合集，喜欢哪一款？', media: pictures('美甲', 7), views_count: 123456, extra_likes: 10000, extra_collects: 860 }),
+    storedMoment({ id: 206, user_id: 5001, createtime: '昨天 09:12', content: '上门服务前的准备：消毒、工具、好心情。', media: pictures('准备', 4), location: '苏州市姑苏区', views_count: 512, extra_likes: 31 }),
+    storedMoment({ id: 205, user_id: 5004, createtime: '01-01 08:00', content: '新年第一单，祝大家新年快乐，身体健康！'.repeat(6), views_count: 60, extra_likes: 2 }),
+    storedMoment({ id: 204, user_id: 1002, createtime: '12-30 20:15', content: '团队年终聚餐，明年继续加油。', media: pictures('团队', 2), views_count: 240, extra_likes: 18 }),
+    storedMoment({ id: 203, user_id: 5002, createtime: '12-29 14:40', content: '一张小图。', media: [picture('小图', 200, 100, '#61D9A6')], views_count: 45 }),
+    storedMoment({ id: 202, user_id: 5004, createtime: '12-28 11:00', content: '九宫格打卡。', media: pictures('打卡', 9), views_count: 1020, extra_likes: 66 }),
+    storedMoment({ id: 201, user_id: 5003, createtime: '12-27 16:30', content: '周末愉快~', media: pictures('周末', 5), views_count: 300, extra_likes: 9 }),
+    storedMoment({ id: 200, user_id: 5001, createtime: '12-26 10:05', content: '第一次发动态，请多关照。', views_count: 20 }),
   ]
 }
 

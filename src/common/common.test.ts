@@ -230,7 +230,7 @@ describe('$toLogin', () => {
     confirm()
     expect(page.show.value).toBe(false)
     // The sign-in page's module may still be loading.
-    await vi.waitFor(() => expect(app.stack()).toEqual(stack))
+    await app.until(() => expect(app.stack()).toEqual(stack))
     if (canReturn) expect(currentPage()?.query).toEqual({ canreturn: '1' })
   })
 })

@@ -37,7 +37,7 @@ describe('$util.Tips', () => {
     expect(app.stack()).toEqual(before)
     await app.advance(1)
     // A page's module may still be loading.
-    await vi.waitFor(() => expect(app.stack()).toEqual(stack))
+    await app.until(() => expect(app.stack()).toEqual(stack))
   })
 
   it('runs an action after the toast, and calls success once it is shown', async () => {

@@ -26,7 +26,7 @@ async function act(page: Page, label: string, question?: string) {
 }
 
 async function expectButtons(page: Page, buttons: string[]) {
-  await expect.poll(() => labels(visiblePage(page).locator('.order-details__buttons')), { timeout: 10000 }).toEqual(buttons)
+  await expect.poll(() => labels(visiblePage(page).locator('.order-details__buttons'))).toEqual(buttons)
 }
 
 /** Opens the demo signed in as the technician, at the order's details. */
@@ -57,7 +57,7 @@ describe('around a served order in Chromium', () => {
     const picture = await visiblePage(page).locator('.check-in__picture img').getAttribute('src')
     await byText(page, '提交').click()
     await expect.poll(() => toast(page)).toBe('打卡成功')
-    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/order/orderDetails')
+    await expect.poll(() => route(page)).toBe('pages/order/orderDetails')
     await expectButtons(page, ['一键报警', '联系客户', '开始服务'])
     const [checkIn] = await backendLog(page, SERVICE + 'orderUploadPicture')
     expect(checkIn.fields).toMatchObject({ order_sn: ORDER, picture })
@@ -89,7 +89,7 @@ describe('around a served order in Chromium', () => {
     await visiblePage(page).getByPlaceholder('从多个角度进行评价，可以帮助更多咨询的人').fill('很配合，准时在家等候')
     await byText(page, '提交').click()
     await expect.poll(() => toast(page)).toBe('评价成功')
-    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/order/orderDetails')
+    await expect.poll(() => route(page)).toBe('pages/order/orderDetails')
     const [review] = await backendLog(page, SERVICE + 'orderReview')
     expect(review.fields).toMatchObject({ order_sn: ORDER, overall_score: '5', funny_score: '1', figure_score: '5', content: '很配合，准时在家等候' })
     expect(Math.abs(Number(review.headers.lng) - HERE.longitude)).toBeLessThan(0.01)
@@ -98,7 +98,7 @@ describe('around a served order in Chromium', () => {
     await expectButtons(page, ['删除订单'])
     await page.goBack()
     await expect.poll(() => route(page)).toBe('pages/order/index')
-    await expect.poll(() => labels(visiblePage(page).locator(`.order-card[data-order-sn="${ORDER}"]`)), { timeout: 10000 }).toEqual(['删除订单'])
+    await expect.poll(() => labels(visiblePage(page).locator(`.order-card[data-order-sn="${ORDER}"]`))).toEqual(['删除订单'])
   })
 
   it('follows the order on the position map, with both markers, the distance and a refresh', async () => {
@@ -107,7 +107,7 @@ describe('around a served order in Chromium', () => {
     await expect.poll(() => route(page)).toBe('pages/mine/positionMap')
     expect(await visiblePage(page).locator('.page-host__title').textContent()).toBe('位置')
     const map = visiblePage(page).locator('.position-map__map')
-    await expect.poll(() => map.getAttribute('data-markers'), { timeout: 10000 }).toBe('2')
+    await expect.poll(() => map.getAttribute('data-markers')).toBe('2')
     expect(await map.getAttribute('data-compass')).toBe('true')
     await expect.poll(() => map.locator('.fake-map__callout').allTextContents()).toEqual(['服务地址', '我的位置'])
     const banner = await visiblePage(page).locator('.position-map__banner').textContent()

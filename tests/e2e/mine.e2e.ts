@@ -19,7 +19,7 @@ async function signIn(page: Page) {
   await visiblePage(page).getByPlaceholder('请输入密码').fill('quenla2027')
   await visiblePage(page).locator('.login__tick').click()
   await byText(page, '登录').click()
-  await expect.poll(() => route(page), { timeout: 10000 }).toBe('pages/index/index')
+  await expect.poll(() => route(page)).toBe('pages/index/index')
 }
 
 describe('the account pages in Chromium', () => {
@@ -41,17 +41,18 @@ describe('the account pages in Chromium', () => {
     await visiblePage(page).locator('.profile__avatar-row').click()
     await expect.poll(() => route(page)).toBe('components/u-avatar-cropper/u-avatar-cropper')
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(400, 300) })
-    await expect.poll(() => visiblePage(page).locator('.vue-advanced-cropper__image').count(), { timeout: 5000 }).toBeGreaterThan(0)
-    await page.waitForTimeout(300)
+    await expect.poll(() => visiblePage(page).locator('.vue-advanced-cropper__image').count()).toBeGreaterThan(0)
+    // The cropper takes touches once its picture is laid out; before that it has nothing to cut.
+    await expect.poll(() => visiblePage(page).locator('.vue-advanced-cropper__boundaries').evaluate((e) => getComputedStyle(e).pointerEvents)).toBe('all')
     await visiblePage(page).getByRole('button', { name: '确定' }).click()
-    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/mine/personalInfo/personalInfo')
+    await expect.poll(() => route(page)).toBe('pages/mine/personalInfo/personalInfo')
     const avatar = visiblePage(page).locator('.profile__avatar-row img')
-    await expect.poll(() => avatar.getAttribute('src'), { timeout: 3000 }).toMatch(/\/uploads\/.*avatar\.jpg$/)
+    await expect.poll(() => avatar.getAttribute('src')).toMatch(/\/uploads\/.*avatar\.jpg$/)
     // The nickname typed before the cropper survives the way there and back.
     expect(await nickname.inputValue()).toBe('王大师')
 
     await visiblePage(page).getByRole('button', { name: '保存' }).click()
-    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/mine/index')
+    await expect.poll(() => route(page)).toBe('pages/mine/index')
     const saved = (await backendLog(page, '/api/mechanic_channel.mechanic/editInfo')).filter((r) => r.method === 'POST')
     expect(Object.keys(saved[0].fields).sort()).toEqual(['avatar', 'nickname', 't'])
     expect(saved[0].fields.nickname).toBe('王大师')
@@ -71,7 +72,7 @@ describe('the account pages in Chromium', () => {
 
     await visiblePage(page).getByRole('button', { name: '退出登录' }).click()
     await visiblePage(page).locator('.qor-popup__confirm').click()
-    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/login/login')
+    await expect.poll(() => route(page)).toBe('pages/login/login')
     expect(await page.evaluate(() => localStorage.getItem('quenla:LOGIN_STATUS_TOKEN'))).toBeNull()
     expect(await backendLog(page, '/api/user/logout')).toHaveLength(1)
 
@@ -127,7 +128,7 @@ describe('the account pages in Chromium', () => {
     await cell(page, '注销账户').click()
     await expect.poll(() => dialog(page).textContent()).toBe('确定要注销当前账号吗？注销后账号数据将会清空！')
     await visiblePage(page).locator('.qor-popup__confirm').click()
-    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/login/login')
+    await expect.poll(() => route(page)).toBe('pages/login/login')
     expect(await page.evaluate(() => localStorage.getItem('quenla:LOGIN_STATUS_TOKEN'))).toBeNull()
     expect(await backendLog(page, '/api/user/deleteUser')).toHaveLength(1)
     expect(await badges(page).count()).toBe(0)

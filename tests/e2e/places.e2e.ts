@@ -22,7 +22,7 @@ async function signIn(): Promise<Page> {
   await login.locator('.login__tick').click()
   await login.getByRole('button', { name: '登录' }).click()
   // The sign-in page returns 1500 ms after its toast.
-  await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/index/index')
+  await expect.poll(() => route(page)).toBe('pages/index/index')
   // The workbench asked the guest to sign in before; that question is answered now.
   const prompt = visiblePage(page).locator('.qor-popup:visible')
   if (await prompt.count()) await prompt.getByText('取消', { exact: true }).click()
@@ -89,7 +89,7 @@ describe('places in Chromium', () => {
     await editor.getByPlaceholder('请填写联系人手机号').fill('13812345678')
     await editor.getByRole('button', { name: '保存' }).click()
     await expect.poll(() => toasts(page)).toContain('添加成功')
-    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/mine/address/addressList')
+    await expect.poll(() => route(page)).toBe('pages/mine/address/addressList')
     const saved = (await backendLog(page, '/api/user.address/addEdit'))[0].fields
     expect(saved).toMatchObject({ province_id: '320000', city_id: '320500', district_id: '320571', detail: '诚品书店 3楼', name: '赵六' })
 

@@ -14,7 +14,7 @@ async function choosePicture(page: Page, field: string, name: string) {
   const chooser = page.waitForEvent('filechooser')
   await visiblePage(page).locator(`[data-field="${field}"] .uploadpic`).click()
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(60, 38) })
-  await expect.poll(() => visiblePage(page).locator(`[data-field="${field}"] img`).count(), { timeout: 10000 }).toBe(1)
+  await expect.poll(() => visiblePage(page).locator(`[data-field="${field}"] img`).count()).toBe(1)
 }
 
 async function confirmIn(page: Page, picker: string) {
@@ -25,7 +25,7 @@ async function confirmIn(page: Page, picker: string) {
 describe('qualification in Chromium', () => {
   it('an unqualified provider is sent to the role page, applies as technician, waits, and once approved sees orders', async () => {
     const page = await openApp('', { storageState: signedInState(NEW_PROVIDER) })
-    await expect.poll(() => route(page), { timeout: 10000 }).toBe('pages/mine/roleAuth/roleAuth')
+    await expect.poll(() => route(page)).toBe('pages/mine/roleAuth/roleAuth')
     await byText(page, '去认证').click()
     await expect.poll(() => route(page)).toBe('pages/mine/roleAuth/technicianAuth')
     await expect.poll(() => visiblePage(page).textContent()).toContain('上传身份证')
@@ -56,7 +56,7 @@ describe('qualification in Chromium', () => {
     await page.goBack()
     await expect.poll(() => route(page)).toBe('pages/mine/roleAuth/roleAuth')
     await byText(page, '去认证').click()
-    await expect.poll(() => visiblePage(page).textContent(), { timeout: 10000 }).toContain('当前审核状态：认证审核中')
+    await expect.poll(() => visiblePage(page).textContent()).toContain('当前审核状态：认证审核中')
     await visiblePage(page).locator('[data-field="id_face"] .uploadpic').click()
     await expect.poll(() => page.locator('.van-toast:visible').textContent()).toBe('无法进行修改')
 
@@ -66,7 +66,7 @@ describe('qualification in Chromium', () => {
     await expect.poll(() => route(page)).toBe('pages/index/index')
     await page.locator('.tab-bar__item[data-tab-index="1"]').click()
     await expect.poll(() => route(page)).toBe('pages/order/index')
-    await expect.poll(() => visiblePage(page).locator('.order-card[data-order-sn="SO202701010008"]').count(), { timeout: 10000 }).toBe(1)
+    await expect.poll(() => visiblePage(page).locator('.order-card[data-order-sn="SO202701010008"]').count()).toBe(1)
     expect(await visiblePage(page).textContent()).not.toContain('您还没有认证')
   })
 })

@@ -32,7 +32,7 @@ async function addPicture(page: Page, name: string) {
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(40, 40) })
   await expect.poll(() => grid.locator('.van-uploader__preview').count()).toBe(count + 1)
   // Uploaded, and its address taken.
-  await expect.poll(() => grid.locator('.van-uploader__mask').count(), { timeout: 10000 }).toBe(0)
+  await expect.poll(() => grid.locator('.van-uploader__mask').count()).toBe(0)
 }
 
 describe('shop orders in Chromium', () => {
@@ -45,7 +45,7 @@ describe('shop orders in Chromium', () => {
     await visiblePage(page).getByRole('button', { name: '立即支付' }).click()
     await page.locator('.payment-sheet').getByText('支付成功', { exact: true }).click()
     await expect.poll(() => toasts(page)).toContain('支付成功')
-    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/shoppingMall/orderDetails')
+    await expect.poll(() => route(page)).toBe('pages/shoppingMall/orderDetails')
     await expect.poll(() => heading(page)).toBe('已支付')
     await page.goBack()
     await expect.poll(() => heading(page)).toBe('已支付')
@@ -82,7 +82,7 @@ describe('shop orders in Chromium', () => {
       await addPicture(page, `${text}.png`)
       await visiblePage(page).getByRole('button', { name: '提交' }).click()
       await expect.poll(() => toasts(page)).toContain('评价成功')
-      await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/shoppingMall/orderDetails')
+      await expect.poll(() => route(page)).toBe('pages/shoppingMall/orderDetails')
       // The sheet stays open over the details; closed here for the next review.
       await visiblePage(page).locator('.select-review__close').click()
     }
@@ -111,7 +111,7 @@ describe('shop orders in Chromium', () => {
     await addPicture(page, 'receipt.png')
     await form.getByRole('button', { name: '提交申请' }).click()
     await expect.poll(() => toasts(page)).toContain('申请成功，请等待审核')
-    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/shoppingMall/orderDetails')
+    await expect.poll(() => route(page)).toBe('pages/shoppingMall/orderDetails')
     await expect.poll(() => heading(page)).toBe('开始售后流程')
 
     await visiblePage(page).locator('.shop-order__line .order-button', { hasText: '售后取消' }).click()

@@ -26,7 +26,7 @@ describe('signing in in Chromium', () => {
     await askCode(page, '13800138000')
     await field(page, '请输入验证码').fill(DEMO_CODE)
     await byText(page, '登录').click()
-    await expect.poll(() => route(page), { timeout: 10000 }).toBe('pages/index/index')
+    await expect.poll(() => route(page)).toBe('pages/index/index')
     expect(await token(page)).toContain('tok-1001-')
     const [signIn] = await backendLog(page, '/api/user/mobilelogin')
     expect(signIn.fields).toMatchObject({ mobile: '13800138000', captcha: DEMO_CODE })
@@ -42,7 +42,7 @@ describe('signing in in Chromium', () => {
     await visiblePage(page).locator('.account-form__password input').fill('newbie2027')
     await visiblePage(page).locator('.account-form__repeat input').fill('newbie2027')
     await byText(page, '确定').click()
-    await expect.poll(() => route(page), { timeout: 10000 }).toBe('pages/login/login')
+    await expect.poll(() => route(page)).toBe('pages/login/login')
 
     await byText(page, '账号密码登录').click()
     await field(page, '请输入手机号').fill('13600136000')
@@ -50,7 +50,7 @@ describe('signing in in Chromium', () => {
     await visiblePage(page).locator('.login__tick').click()
     await byText(page, '登录').click()
     // Relaunched on the workbench, which sends an unqualified provider on to the role page.
-    await expect.poll(() => stack(page), { timeout: 10000 }).not.toContain('pages/login/login')
+    await expect.poll(() => stack(page)).not.toContain('pages/login/login')
     expect((await stack(page))[0]).toBe('pages/index/index')
     expect(await token(page)).toMatch(/tok-\d+-/)
   })
@@ -65,14 +65,12 @@ describe('signing in in Chromium', () => {
     await visiblePage(page).locator('.login__tick').click()
     await byText(page, '微信').click()
     await expect.poll(() => route(page)).toBe('pages/login/bindPhone')
-    // The sign-in page hands the record over 300 ms after the binding page opened; a finger is slower than this test.
-    await page.waitForTimeout(400)
-
+    // The binding page reads the handed record on load, so the code can be asked for at once.
     await askCode(page, '13800138000')
     await field(page, '请输入验证码').fill(DEMO_CODE)
     await visiblePage(page).locator('.bind-phone__tick').click()
     await byText(page, '登录').click()
-    await expect.poll(() => route(page), { timeout: 10000 }).toBe('pages/index/index')
+    await expect.poll(() => route(page)).toBe('pages/index/index')
     expect(await token(page)).toContain('tok-1001-')
     const [binding] = await backendLog(page, '/api/user/bindMobileAfterThirdLogin')
     expect(binding.fields).toMatchObject({ platform: 'wechat', third_id: 'wechat_demo', mobile: '13800138000', captcha: DEMO_CODE })

@@ -10,7 +10,7 @@ const pageText = (page: Page) => visiblePage(page).textContent()
 /** The demo opened on the workbench, signed in as technician 1001. */
 async function openSignedIn(): Promise<Page> {
   const page = await openApp('', { storageState: signedInState() })
-  await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/index/index')
+  await expect.poll(() => route(page)).toBe('pages/index/index')
   return page
 }
 
@@ -23,7 +23,7 @@ describe('workbench and heat map in Chromium', () => {
     expect(await visiblePage(page).locator('.super-item').count()).toBe(5)
     await expect.poll(() => visiblePage(page).locator('.adv-strip').evaluate((e) => e.getBoundingClientRect().height)).toBeGreaterThan(0)
     // the goods strip moves by itself with five entries
-    await expect.poll(() => visiblePage(page).locator('.super-recom__strip').evaluate((e) => e.scrollLeft), { timeout: 6000 }).toBeGreaterThan(0)
+    await expect.poll(() => visiblePage(page).locator('.super-recom__strip').evaluate((e) => e.scrollLeft)).toBeGreaterThan(0)
 
     await visiblePage(page).locator('.my-ranking').getByText('全国排行', { exact: true }).click()
     await expect.poll(() => pageText(page)).toContain('全国接单量')

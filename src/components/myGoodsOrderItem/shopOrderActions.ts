@@ -17,13 +17,13 @@ export type ShopOrderStart = 'cancel' | 'pay' | 'delete' | 'remind' | 'express' 
 /** What a line-level key starts. */
 export type LineStart = 'aftersaleDetail' | 'applyAftersale' | 'aftersaleCancel'
 
-interface Spec<S> {
+interface ButtonRule<S> {
   label: string
   look: ButtonLook
   starts: S
 }
 
-const ORDER_BUTTONS: Record<string, Spec<ShopOrderStart>> = {
+const ORDER_BUTTONS: Record<string, ButtonRule<ShopOrderStart>> = {
   cancel: { label: '取消订单', look: 'grey', starts: 'cancel' },
   pay: { label: '去支付', look: 'filled', starts: 'pay' },
   // Kept as the back-end sends it: applications are made per line.
@@ -37,7 +37,7 @@ const ORDER_BUTTONS: Record<string, Spec<ShopOrderStart>> = {
   cancel_after_sale: { label: '取消售后', look: 'grey', starts: 'none' },
 }
 
-const LINE_BUTTONS: Record<string, Spec<LineStart>> = {
+const LINE_BUTTONS: Record<string, ButtonRule<LineStart>> = {
   aftersale_detail: { label: '售后详情', look: 'grey', starts: 'aftersaleDetail' },
   apply_aftersale: { label: '申请售后', look: 'grey', starts: 'applyAftersale' },
   aftersale_cancel: { label: '售后取消', look: 'grey', starts: 'aftersaleCancel' },
@@ -50,10 +50,10 @@ export interface LineButton extends BarButton {
   starts: LineStart
 }
 
-function buttonsOf<S>(keys: string[], table: Record<string, Spec<S>>) {
+function buttonsOf<S>(keys: string[], table: Record<string, ButtonRule<S>>) {
   return keys.flatMap((key) => {
-    const spec = table[key]
-    return spec ? [{ key, label: spec.label, look: spec.look, starts: spec.starts }] : []
+    const rule = table[key]
+    return rule ? [{ key, label: rule.label, look: rule.look, starts: rule.starts }] : []
   })
 }
 

@@ -62,10 +62,10 @@ export interface OrderButton extends BarButton {
 export function orderButtons(keys: unknown, where: 'card' | 'details'): OrderButton[] {
   const list = Array.isArray(keys) ? [...keys].reverse() : []
   return list.flatMap((key) => {
-    const spec = BUTTONS[String(key)]
-    if (!spec) return []
+    const rule = BUTTONS[String(key)]
+    if (!rule) return []
     const details = where === 'details'
-    return [{ key: String(key), label: (details && spec.detailsLabel) || spec.label, look: (details && spec.detailsLook) || spec.look, starts: spec.starts }]
+    return [{ key: String(key), label: (details && rule.detailsLabel) || rule.label, look: (details && rule.detailsLook) || rule.look, starts: rule.starts }]
   })
 }
 

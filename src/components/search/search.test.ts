@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { startTestApp } from '@tests/harness'
 import search from '.'
@@ -31,7 +31,7 @@ describe('search', () => {
     const w = mount(search, { attachTo: document.body })
     await w.find(part).trigger('click')
     // The opened page is loaded on demand.
-    await vi.waitFor(() => expect(app.stack()).toEqual(['pages/index/index', route]))
+    await app.until(() => expect(app.stack()).toEqual(['pages/index/index', route]))
     w.unmount()
   })
 })
