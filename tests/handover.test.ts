@@ -26,7 +26,10 @@ describe('hand-over to a page whose code loads slowly', () => {
     const got = heard('addressInfo')
     const row = [...app.page().querySelectorAll('.address-list__row')].find((r) => r.textContent?.includes('王小丽'))
     click(row?.querySelector('.address-row__edit'))
-    await vi.advanceTimersByTimeAsync(600)
+    // Not through the harness's flush, which waits for page code to arrive.
+    await vi.advanceTimersByTimeAsync(599)
+    expect(app.stack().at(-1)).not.toBe(EDITOR)
+    await vi.advanceTimersByTimeAsync(1)
     await app.flush()
     slow.clear()
     expect(app.stack().at(-1)).toBe(EDITOR)

@@ -5,6 +5,7 @@ import { communityData, type StoredComment, type StoredMoment } from '../data/co
 import { mineData } from '../data/mine'
 import { socialData } from '../data/social'
 import { blocked } from '../data/share'
+import { processed } from '../../src/utils/mediaHost'
 
 const signedIn = { auth: true }
 // Likes and collects of other areas (goods) go on to their own handlers.
@@ -78,6 +79,29 @@ function target(kind: 'likes' | 'collects', fields: Call['fields']): Set<number>
   return null
 }
 
+const MAX_PICTURES = 9
+const MAX_TEXT = 400
+
+// A new moment goes to the top of the feed; a video's poster is the media host's first frame.
+function post({ fields, userId }: Call) {
+  const content = fields.content ?? ''
+  const files = (fields.media ?? '').split(',').filter(Boolean)
+  if (!content && !files.length) return fail('请输入发布内容或上传图片')
+  if (content.length > MAX_TEXT) return fail('内容不能超过400字')
+  const video = fields.media_type === 'video'
+  if (files.length > (video ? 1 : MAX_PICTURES)) return fail(video ? '只能上传一个视频' : '最多上传9张图片')
+  communityData.addMoment({
+    user_id: userId!,
+    createtime: '刚刚',
+    content,
+    media_type: video ? 'video' : 'image',
+    media: video ? (files[0] ?? '') : files,
+    head_image: video && files[0] ? processed(files[0], 'video/snapshot,t_0,f_jpg') : '',
+    location: fields.location ?? '',
+  })
+  return ok([], '发布成功')
+}
+
 function mark(kind: 'likes' | 'collects', on: boolean) {
   const name = kind === 'likes' ? '点赞' : '收藏'
   return ({ fields, userId }: Call) => {
@@ -142,6 +166,7 @@ export const handlers = [
     },
     signedIn,
   ),
+  route('/api/community.moment/addEdit', post, signedIn),
   route(
     '/api/community.moment/del',
     ({ fields, userId }) => {

@@ -29,6 +29,8 @@ export interface ChooseOptions extends MediaLimits {
 
 export const UPLOADING_TEXT = '上传中'
 export const UPLOAD_FAILED_TEXT = '上传失败'
+/** What a form says when it is sent while uploads still run. */
+export const UPLOAD_BUSY_TEXT = '图片上传中，请稍候'
 /** The pages take the address this long after the answer has arrived. */
 export const ADDRESS_DELAY_MS = 1000
 const TOAST_MS = 2000

@@ -7,6 +7,10 @@ const log = logger('platform/permissions')
 export const GRANTED = 1
 export const NOT_GRANTED = -1
 
+export const CAMERA = 'android.permission.CAMERA'
+export const READ_STORAGE = 'android.permission.READ_EXTERNAL_STORAGE'
+export const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION'
+
 /** Android runtime permissions, named as Android names them ("android.permission.CAMERA"). */
 export interface Permissions {
   /** 1 granted, -1 not granted. */

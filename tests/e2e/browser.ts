@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, expect } from 'vitest'
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core'
+import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import type { LoggedRequest, Override } from '../../mock/kit'
 import type { DemoBackend } from '../../mock/browser'
@@ -73,6 +73,19 @@ export function signedInState(user: typeof DEMO_USER = DEMO_USER): BrowserContex
 /** The visible page. */
 export function visiblePage(page: Page) {
   return page.locator('.page-host:visible').last()
+}
+
+/** A finger pulling the list down from near its top by 200 px and letting go, as the touch screen reports it. */
+export async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + 20
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] })
+  await touch('touchStart', y)
+  for (let d = 10; d <= 200; d += 10) await touch('touchMove', y + d)
+  await touch('touchEnd', y + 200)
 }
 
 // The demo's fake back-end runs in the page; `window.__demo` (mock/browser.ts) reaches it.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, useBrowser, visiblePage } from './browser'
+import { openApp, pullDown, useBrowser, visiblePage } from './browser'
 
 useBrowser()
 
@@ -19,16 +19,7 @@ describe('sign-in question through the confirm dialog in Chromium', () => {
     expect(await route(page)).toBe('pages/mine/address/addressList')
 
     // A pull-down asks again.
-    const list = visiblePage(page).locator('.list-refresh')
-    const box = (await list.boundingBox())!
-    const x = box.x + box.width / 2
-    const y = box.y + 20
-    const cdp = await page.context().newCDPSession(page)
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] })
-    await touch('touchStart', y)
-    for (let d = 10; d <= 200; d += 10) await touch('touchMove', y + d)
-    await touch('touchEnd', y + 200)
+    await pullDown(page, visiblePage(page).locator('.list-refresh'))
     await expect.poll(() => dialog.isVisible()).toBe(true)
 
     await dialog.getByText('确认', { exact: true }).click()

@@ -12,4 +12,5 @@ export type { Coupon, Money, OrderLine, OrderPrice, PaymentPageData, ReviewToPro
 export type { ServiceCategory } from './serviceCategory'
 export type { AftersaleOption, AftersaleParams, ExpressInfo, RefundLog, ShopAfterSale, ShopOrder, ShopOrderProduct } from './shopOrder'
 export type { Moment, MomentAuthor, MomentComment, TechnicianProfile, UserBrief } from './moment'
+export type { GroupActivity, ReportReason, Technician } from './report'
 export type { BondCategory, BondIdentity, BondPayment } from './bond'

@@ -206,11 +206,12 @@ describe('share sheet', () => {
     await tapIn(app, 0, '举报')
     expect(host.flags[0]).toBe(false)
     expect(app.stack().at(-1)).toBe('pages/mine/report/reportIndex')
-    expect(app.text()).toContain('"type": "moment"')
+    expect(app.text()).toContain('投诉举报')
     await app.advance(299)
     expect(heard).toEqual([])
     await app.advance(1)
     expect(heard).toEqual([moment])
+    expect(app.text()).toContain('动态')
   })
 
   it('hands the record over also when the host removes the sheet as it closes', async () => {

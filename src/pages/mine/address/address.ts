@@ -25,4 +25,4 @@ export function addressLine(a: Pick<Address, 'province_name' | 'city_name' | 'di
   return [a.province_name, a.city_name, a.district_name, a.detail].join(' ')
 }
 
-export const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION'
+export { FINE_LOCATION } from '@/platform/permissions'

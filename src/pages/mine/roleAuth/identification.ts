@@ -2,6 +2,7 @@
 import { MainApi, type Fields } from '@/api'
 import type { Area, AuditStatus, IdentificationRecord } from '@/api/records'
 import type { ApiResponse } from '@/utils/request'
+import { CAMERA, READ_STORAGE } from '@/platform/permissions'
 
 export const AUDIT_TEXT: Record<string, string> = { '-1': '审核不通过', 0: '认证审核中', 1: '审核通过' }
 
@@ -12,9 +13,8 @@ export function auditStatusOf(value: unknown): AuditStatus {
   return status === -1 || status === 0 || status === 1 ? status : null
 }
 
-export const CAMERA = 'android.permission.CAMERA'
-export const READ_STORAGE = 'android.permission.READ_EXTERNAL_STORAGE'
-export const PHOTO_EXPLANATION = '当您使用APP时，会在头像修改、上传照片时访问相机、存储权限，不授权上述权限，不影响APP其他功能使用。'
+export { CAMERA, READ_STORAGE }
+export { PHOTO_EXPLANATION } from '@/components/permissionExplain'
 
 type Check = readonly [field: string, toast: string]
 

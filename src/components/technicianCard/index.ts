@@ -1,0 +1,4 @@
+import technicianCard from './technicianCard.vue'
+
+export default technicianCard
+export { technicianCard }

@@ -1,0 +1,4 @@
+import zujuCard from './zujuCard.vue'
+
+export default zujuCard
+export { zujuCard }
