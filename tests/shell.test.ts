@@ -53,7 +53,7 @@ describe('page stack', () => {
     const app = await startTestApp()
     await app.open('/pages/mine/myWallet/myCardBag?id=7&title=%E4%B8%AD%25')
     expect(shellState.stack[1].query).toEqual({ id: '7', title: '中%' })
-    expect(app.text()).toContain('pages/mine/myWallet/myCardBag')
+    expect(app.stack().at(-1)).toBe('pages/mine/myWallet/myCardBag')
   })
 
   it('relaunch unloads every page, tab pages too', async () => {

@@ -123,6 +123,15 @@ export const handlers = [
     },
     signedIn,
   ),
+  // A provider's own moments, newest first (the own share page shows the first).
+  route(
+    '/api/service.mechanic/momentList',
+    ({ fields, userId }) => {
+      const own = communityData.moments.filter((m) => String(m.user_id) === fields.mechanic_id)
+      return ok(paged(own.map((m) => momentFor(m, userId)), fields.page, Number(fields.size) || 10))
+    },
+    signedIn,
+  ),
   route(
     '/api/community.moment/list',
     ({ fields, userId }) => {

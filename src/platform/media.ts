@@ -76,8 +76,8 @@ export interface Media {
   chooseVideo(options?: ChooseVideoOptions): Promise<VideoChoice>
   /** Rejects when the preview cannot open. */
   previewImage(options: PreviewImageOptions): Promise<void>
-  /** Keeps a picture in the phone's album (a browser downloads it); rejects when it cannot. */
-  saveImageToAlbum(url: string): Promise<void>
+  /** Keeps a picture in the phone's album (a browser downloads it, under `name` when given); rejects when it cannot. */
+  saveImageToAlbum(url: string, name?: string): Promise<void>
 }
 
 /** The toast for a refused file. */
@@ -155,13 +155,13 @@ export function readVideoMeta(file: File): Promise<VideoMeta> {
   })
 }
 
-async function downloadPicture(url: string) {
+async function downloadPicture(url: string, name?: string) {
   const answer = await fetch(url)
   if (!answer.ok) throw new Error(`picture not saved: ${answer.status}`)
   const local = URL.createObjectURL(await answer.blob())
   const link = document.createElement('a')
   link.href = local
-  link.download = url.split('?')[0].split('/').pop() || 'picture.png'
+  link.download = name || url.split('?')[0].split('/').pop() || 'picture.png'
   document.body.appendChild(link)
   link.click()
   link.remove()
