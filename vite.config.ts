@@ -4,12 +4,14 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
 import { preloadStart } from './build/preloadStart.ts'
+import { pageLinksPlugin } from './build/pageLinks.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
 export default defineConfig({
-  // The demo's start-up loads its fakes at once: the HTML preloads them.
-  plugins: [vue(), preloadStart(['mock/demo.ts'])],
+  // The demo's start-up loads its fakes at once: the HTML preloads them. The HTML also tells the shell
+  // which pages each page can open, to load them ahead.
+  plugins: [vue(), preloadStart(['mock/demo.ts']), pageLinksPlugin()],
   resolve: {
     alias: {
       '@': src,

@@ -2,6 +2,10 @@ import { http, HttpResponse, type HttpHandler } from 'msw'
 import { makeSign } from '../src/utils/sign'
 import type { Endpoint } from '../src/api/catalogue'
 import { db } from './db'
+import { pictureSvg } from './pictures'
+
+// The pictures live apart: the demo's start draws them before the library under this kit has loaded.
+export { picture, pictureSvg } from './pictures'
 
 export const KEYS = import.meta.env.VITE_KEYS
 
@@ -46,20 +50,6 @@ export function fail(msg: string, code = 0, data?: unknown): Envelope {
   return { code, msg, data }
 }
 
-/** A picture drawn as SVG text (the demo has no media host): a coloured panel with a label. */
-export function pictureSvg(label: string, width: number, height: number, color: string): string {
-  const text = label.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`)
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-    `<rect width="100%" height="100%" rx="${Math.min(width, height) / 8}" fill="${color}"/>` +
-    `<text x="50%" y="50%" dominant-baseline="middle" text-anchor="middle" font-size="${Math.round(height / 3)}" fill="#fff">${text}</text></svg>`
-  )
-}
-
-/** The same picture as an address of its own. */
-export function picture(label: string, width: number, height: number, color: string): string {
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(pictureSvg(label, width, height, color))}`
-}
 
 /** Money as the back-end writes it: yuan text with two decimals. The fake keeps money in integer cents. */
 export function yuan(cents: number): string {

@@ -2,38 +2,36 @@ import 'vant/lib/index.css'
 import { startApp } from './bootstrap'
 import { bindBrowserHistory } from './shell/history'
 import * as shell from './shell/stack'
-import { pageLoader, routeOf, tabPaths } from './pages'
+import { routeOf, tabPaths } from './pages'
 import { appConfig } from './shell/appConfig'
+import { preloadAfter, preloadPage, preloadPages } from './shell/preload'
 import { request } from './utils/request'
 import { whenLaunched } from './startup'
 import { getSystemInfoSync } from './platform/system'
 // The entry page travels in the main chunk: the first screen waits for no second script.
 import './pages/index/index.vue'
 
-/** Starts loading a page's module (and what it needs) without opening it. */
-function preload(path: string) {
-  void pageLoader(path)?.().catch(() => {})
-}
-
 async function main() {
   // A page address in the location hash opens above the entry page.
   const linked = decodeURI(location.hash.slice(1))
   const route = routeOf(linked)
   // The linked page loads beside the start-up instead of after the entry page.
-  if (route) preload(route.path)
+  if (route) void preloadPage(route.path)
   if (import.meta.env.VITE_FAKE_BACKEND === 'true') {
     const { startDemo } = await import('../mock/demo')
     startDemo()
     // The end-to-end tests drive the page stack and the request layer of the demo directly.
     Object.assign(window, { __shell: shell, __app: { request } })
   }
+  // Pages load ahead once start-up's own requests are answered.
+  preloadAfter(whenLaunched)
   // Read while the page is still empty: later readings reuse it instead of laying out the first screen.
   getSystemInfoSync()
   bindBrowserHistory()
   await startApp('#app')
   if (route && route.path !== appConfig.entryPagePath) await shell.navigateTo(linked)
-  // The other tab pages are ready before their first tap, loaded once start-up's requests are answered.
-  void whenLaunched().then(() => tabPaths.forEach(preload))
+  // The other tab pages are ready before their first tap.
+  preloadPages(tabPaths)
 }
 
 void main()

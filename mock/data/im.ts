@@ -15,7 +15,7 @@ import {
   type IncomingSeed,
   type ScriptedReply,
 } from '../../src/platform/im'
-import { picture } from '../kit'
+import { picture } from '../pictures'
 import { KEFU_IM_USER_ID } from './startup'
 
 const MINUTE = 60

@@ -2,6 +2,7 @@ import { markRaw, nextTick, reactive, type Component } from 'vue'
 import { pageLoader, routeOf, type RouteRecord } from '../pages'
 import PlaceholderPage from './PlaceholderPage.vue'
 import { PageContext, type Query } from './pageContext'
+import { preloadLinksOf } from './preload'
 
 /** How a page opened on top comes into view. */
 export interface PageEnter {
@@ -98,6 +99,7 @@ async function mountAndStart(entry: PageEntry) {
   entry.ctx.run('load', entry.query)
   entry.ctx.run('show')
   entry.ctx.markStarted()
+  preloadLinksOf(entry.route.path)
 }
 
 function unload(entry: PageEntry) {

@@ -1,0 +1,50 @@
+// Loading pages ahead of their opening, so a tap waits for no script.
+import { pageLoader } from '../pages'
+
+let table: Record<string, string[]> | undefined
+let started: () => Promise<unknown> = () => Promise.resolve()
+const queue: string[][] = []
+let loading = false
+
+/** The pages each page can open, as the build wrote them into the HTML (none in development and tests). */
+function linksOf(path: string): string[] {
+  if (!table) {
+    try {
+      table = JSON.parse(document.getElementById('page-links')?.textContent || '{}') as Record<string, string[]>
+    } catch {
+      table = {}
+    }
+  }
+  return table[path] ?? []
+}
+
+/** Starts loading a page's module (and what it needs) without opening it. */
+export function preloadPage(path: string): Promise<unknown> {
+  return pageLoader(path)?.().catch(() => {}) ?? Promise.resolve()
+}
+
+/** Loading ahead waits for what this gives first: the first screen's own loading comes before it. */
+export function preloadAfter(ready: () => Promise<unknown>) {
+  started = ready
+}
+
+async function loadQueued() {
+  if (loading) return
+  loading = true
+  while (queue.length) await Promise.all(queue.shift()!.map(preloadPage))
+  loading = false
+}
+
+/** Loads these pages ahead, one ask after another so the page in use keeps the thread; the latest ask first. */
+export function preloadPages(paths: string[]) {
+  if (!paths.length) return
+  void started().then(() => {
+    queue.unshift(paths)
+    void loadQueued()
+  })
+}
+
+/** Loads ahead the pages that a page can open (its own requests have gone out by then). */
+export function preloadLinksOf(path: string) {
+  preloadPages(linksOf(path))
+}
