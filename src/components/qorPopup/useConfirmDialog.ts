@@ -1,4 +1,6 @@
 import { ref, useTemplateRef } from 'vue'
+import { showToast } from '../../shell/ui'
+import { answerMsg, type ApiResponse } from '../../utils/request'
 import type { QorPopupExposed, QorPopupOptions } from './types'
 
 /** The page's `qorPopup` under the template ref `refName` and its flag: fill it and show it, or close it. */
@@ -14,5 +16,23 @@ export function useConfirmDialog(refName = 'qorpopup') {
   const ask = (content: string, confirm: () => void) => open({ title: '提示', content, confirmText: '确认', cancelText: '取消' }, confirm)
   const close = () => (show.value = false)
 
-  return { show, open, ask, close }
+  /** Asks, and on "确认" closes the dialog and runs `action`. */
+  const confirm = (question: string, action: () => void) =>
+    ask(question, () => {
+      close()
+      action()
+    })
+
+  /** Asks, then sends at once (the dialog closes without waiting): on `code` 1 toasts `success` and runs `done`, else toasts `msg`. */
+  function confirmSend(question: string, send: () => Promise<ApiResponse>, success: string, done: () => void = () => {}) {
+    confirm(question, () => {
+      void send().then((answer) => {
+        if (Number(answer.code) !== 1) return showToast({ title: answerMsg(answer), icon: 'none' })
+        showToast({ title: success, icon: 'none' })
+        done()
+      })
+    })
+  }
+
+  return { show, open, ask, close, confirm, confirmSend }
 }
