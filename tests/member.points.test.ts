@@ -145,3 +145,20 @@ describe('points log', () => {
     expect(rows(app)).toEqual([])
   })
 })
+
+describe('points goods', () => {
+  it('recommends the goods sold for points, and a pull-down shows them again from page 1, not twice', async () => {
+    const app = await startSignedIn()
+    await openSign(app)
+    const GOODS = '/addons/zurir/Product/getList'
+    const shown = () => app.page().querySelectorAll('.recom-for-you .goods-recom-item').length
+    await app.until(() => shown() > 0)
+    const first = shown()
+    expect(app.text()).toContain('为你推荐')
+    expect(app.requests(GOODS).map((r) => [r.fields.page, r.fields.order_name])).toEqual([['1', 'score']])
+    await app.pullDown()
+    await app.until(() => app.requests(GOODS).length === 2 && shown() > 0)
+    expect(app.requests(GOODS)[1].fields.page).toBe('1')
+    expect(shown()).toBe(first)
+  })
+})
