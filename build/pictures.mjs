@@ -9,6 +9,7 @@ import dynamic from './pictures/dynamic.mjs'
 import emoji from './pictures/emoji.mjs'
 import login from './pictures/login.mjs'
 import maillist from './pictures/maillist.mjs'
+import mall from './pictures/mall.mjs'
 import mine from './pictures/mine.mjs'
 import seckill from './pictures/seckill.mjs'
 import settings from './pictures/settings.mjs'
@@ -17,7 +18,7 @@ import tabbar from './pictures/tabbar.mjs'
 import wallet from './pictures/wallet.mjs'
 import workbench from './pictures/workbench.mjs'
 
-const areas = { dynamic, emoji, login, maillist, mine, seckill, settings, shop, tabbar, wallet, workbench }
+const areas = { dynamic, emoji, login, maillist, mall, mine, seckill, settings, shop, tabbar, wallet, workbench }
 const OUT = 'src/static/images'
 
 const chosen = process.argv.slice(2)

@@ -28,6 +28,9 @@ export interface StoredProduct {
   mechanic_score: number
   sold_count: number
   overall_score: number
+  /** The shop's goods category (mock/data/mall.ts) and the product's brand. */
+  category_id: number
+  brand_id: number
   /** Postage in cents; 0 is free. */
   delivery: number
   attr_list: { key: string; value: string }[]
@@ -117,11 +120,13 @@ const sku = (id: number, items: string[], price: string, over: Partial<StoredSku
 })
 
 function demoProducts(): StoredProduct[] {
-  const base = { score: 0, vip_price: 0, mechanic_price: 0, mechanic_score: 0, delivery: 0, coupon_ids: [] as number[], attr_list: [] as { key: string; value: string }[] }
+  const base = { score: 0, vip_price: 0, mechanic_price: 0, mechanic_score: 0, delivery: 0, coupon_ids: [] as number[], attr_list: [] as { key: string; value: string }[], category_id: 1, brand_id: 301 }
   return [
     {
       ...base,
       id: 1,
+      category_id: 1,
+      brand_id: 301,
       title: '薰衣草舒缓精油',
       description: '天然植物萃取，舒缓放松，适合全身按摩',
       label: '精油',
@@ -152,6 +157,8 @@ function demoProducts(): StoredProduct[] {
     {
       ...base,
       id: 2,
+      category_id: 1,
+      brand_id: 302,
       title: '折叠便携按摩床',
       description: '铝合金支架，承重300斤，一秒折叠',
       label: '按摩床',
@@ -173,6 +180,8 @@ function demoProducts(): StoredProduct[] {
     {
       ...base,
       id: 3,
+      category_id: 2,
+      brand_id: 303,
       title: '纯棉加厚美容巾',
       description: '吸水不掉毛，十条装',
       label: '毛巾',
@@ -188,6 +197,8 @@ function demoProducts(): StoredProduct[] {
     {
       ...base,
       id: 4,
+      category_id: 2,
+      brand_id: 304,
       title: '玻尿酸补水面膜',
       description: '新品即将开售',
       label: '面膜',
@@ -202,6 +213,8 @@ function demoProducts(): StoredProduct[] {
     {
       ...base,
       id: 5,
+      category_id: 3,
+      brand_id: 305,
       title: '美甲工具套装',
       description: '十二件套，不锈钢材质',
       label: '工具',
@@ -218,6 +231,8 @@ function demoProducts(): StoredProduct[] {
     {
       ...base,
       id: 6,
+      category_id: 1,
+      brand_id: 301,
       title: '积分兑换按摩精油小样',
       description: '积分兑换，每人限兑五份',
       label: '小样',
@@ -230,7 +245,38 @@ function demoProducts(): StoredProduct[] {
       attrItems: [['5ml']],
       skus: [sku(601, ['5ml'], '0', { score: 300, stock: 5 })],
     },
+    ...simpleProducts(base),
   ]
+}
+
+// One sku each, so that the store's categories hold a few goods each.
+function simpleProducts(base: Omit<StoredProduct, 'id' | 'title' | 'description' | 'label' | 'colour' | 'price' | 'sold_count' | 'overall_score' | 'attrGroup' | 'attrItems' | 'skus'>): StoredProduct[] {
+  const rows: [string, string, string, number, number, string, number][] = [
+    ['艾草足浴包', '足浴包', '#8c8c3a', 1, 306, '39.90', 0],
+    ['热石按摩套装', '热石', '#a0522d', 1, 302, '259.00', 200],
+    ['精华修护乳', '修护乳', '#eb2f96', 2, 303, '168.00', 0],
+    ['甲油胶十色装', '甲油胶', '#f759ab', 3, 305, '88.00', 50],
+  ]
+  return rows.map(([title, label, colour, category_id, brand_id, price, score], i) => {
+    const id = 7 + i
+    return {
+      ...base,
+      id,
+      title,
+      description: `${title}，技师常备`,
+      label,
+      colour,
+      category_id,
+      brand_id,
+      price: cents(price),
+      score,
+      sold_count: 20 + i * 17,
+      overall_score: 4 + (i % 3) / 2,
+      attrGroup: ['规格'],
+      attrItems: [['标准装']],
+      skus: [sku(id * 100 + 1, ['标准装'], price, { score })],
+    }
+  })
 }
 
 const demoCoupons = (): StoredCoupon[] => [

@@ -22,7 +22,7 @@ function productOfSale(sale: StoredFlashSale) {
   return { id: sale.id, title: sale.service_title ?? '', image: [picture('服务', 750, 750, '#fa541c')] }
 }
 
-function itemShown(sale: StoredFlashSale) {
+export function itemShown(sale: StoredFlashSale) {
   const time = (offset: number) => formatDate(anchor() + offset, 'hh:MM')
   return {
     id: sale.id,

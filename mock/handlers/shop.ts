@@ -13,7 +13,7 @@ const USER_COUPON_BASE = 1000
 const skuValue = (s: StoredSku) => s.items.join(',')
 const hasInternal = (s: StoredSku) => s.mechanic_price > 0 || s.mechanic_score > 0
 
-function skuShown(s: StoredSku) {
+export function skuShown(s: StoredSku) {
   return {
     id: s.id,
     value: skuValue(s),
@@ -63,7 +63,7 @@ export function productDetails(p: StoredProduct, userId: number | null) {
 
 const productOf = (id: string | number | undefined) => shopData.products.find((p) => String(p.id) === String(id))
 
-function skuOf(id: string | number | undefined): { product: StoredProduct; sku: StoredSku } | undefined {
+export function skuOf(id: string | number | undefined): { product: StoredProduct; sku: StoredSku } | undefined {
   for (const product of shopData.products) {
     const sku = product.skus.find((s) => String(s.id) === String(id))
     if (sku) return { product, sku }
@@ -77,7 +77,7 @@ const ownAddress = (userId: number, id: string | undefined) =>
 export const userCoupons = (userId: number) =>
   shopData.coupons.filter((c) => c.use_type === 'product' && shopData.received.get(userId)?.has(c.id)).map((c) => ({ id: USER_COUPON_BASE + c.id, coupon: couponShown(c, userId) }))
 
-interface Line {
+export interface Line {
   product: StoredProduct
   sku: StoredSku
   quantity: number
@@ -85,13 +85,13 @@ interface Line {
   flash?: ReturnType<typeof pendingFlash>
 }
 
-interface Basket {
+export interface Basket {
   lines: Line[]
   coupon: StoredCoupon | undefined
 }
 
 /** The lines an order of these fields would hold, or why the server refuses them. */
-function basketOf(userId: number, f: Fields): Basket | string {
+function basketOf(userId: number, f: Fields, pricing = false): Basket | string {
   if (!ownAddress(userId, f.address_id)) return '请选择收货地址'
   let lines: Basket['lines']
   if (f.sku_id === undefined) {
@@ -101,7 +101,8 @@ function basketOf(userId: number, f: Fields): Basket | string {
         const found = skuOf(r.sku_id)
         return found ? [{ ...found, quantity: r.quantity }] : []
       })
-    if (!lines.length) return '请选择商品'
+    // Nothing ticked in the cart costs nothing; it cannot be ordered.
+    if (!lines.length) return pricing ? { lines, coupon: undefined } : '请选择商品'
   } else {
     const found = skuOf(f.sku_id)
     const quantity = Number(f.quantity)
@@ -122,7 +123,7 @@ function unitOf({ sku: s, flash }: Line) {
   return hasInternal(s) ? { price: s.mechanic_price, score: s.mechanic_score } : { price: s.price, score: s.score }
 }
 
-function priceOf({ lines, coupon }: Basket) {
+export function priceOf({ lines, coupon }: Basket) {
   const goods = lines.reduce((sum, l) => sum + unitOf(l).price * l.quantity, 0)
   const score = lines.reduce((sum, l) => sum + unitOf(l).score * l.quantity, 0)
   const delivery = Math.max(0, ...lines.map((l) => l.product.delivery))
@@ -132,7 +133,7 @@ function priceOf({ lines, coupon }: Basket) {
 
 /** The pricing of an order of these fields (`getPrice`, and the flash sale's pricing once it has set the flash sku). */
 export function quote(userId: number, fields: Fields) {
-  const basket = basketOf(userId, fields)
+  const basket = basketOf(userId, fields, true)
   if (typeof basket === 'string') return fail(basket)
   const price = priceOf(basket)
   return ok({

@@ -1,7 +1,7 @@
 // Every back-end endpoint of the app: the only place where paths are written.
 // Each module is built from its table, so a wrapper is exactly its verb, its path and its shape.
 import { request as appRequest, type ApiResponse, type PagedData, type Position, type Request } from '../utils/request'
-import type { Address, AftersaleParams, FlashSaleDate, FlashSaleDetail, FlashSaleItem, ExpressInfo, HealthReport, Moment, MomentComment, OrderPrice, ReviewToProduct, ShopOrder, ShopOrderProduct, ShopProduct, ServiceCategory, TechnicianProfile, ThirdAuthInfo } from './records'
+import type { Address, AftersaleParams, CartIndex, FlashSaleDate, FlashSaleDetail, FlashSaleItem, ExpressInfo, HealthReport, Moment, MomentComment, OrderPrice, ReviewToProduct, ShopOrder, ShopOrderProduct, ShopProduct, ServiceCategory, TechnicianProfile, ThirdAuthInfo } from './records'
 
 /** The fields a page sends; a wrapper passes them on unchanged. */
 export type Fields = Record<string, string | number | undefined>
@@ -247,7 +247,7 @@ export const catalogue = {
     productGetList: post<PagedData<ShopProduct>>('/addons/zurir/Product/getList'),
     productInfo: post<ShopProduct>('/addons/zurir/product/info'),
     productReviews: post<PagedData<ReviewToProduct>>('/addons/zurir/product/getReviews'),
-    cartIndex: post('/addons/zurir/cart/index'),
+    cartIndex: post<CartIndex>('/addons/zurir/cart/index'),
     cartAdd: post('/addons/zurir/cart/add'),
     cartEdit: post('/addons/zurir/cart/edit'),
     cartDelete: post('/addons/zurir/cart/delete'),

@@ -1,5 +1,6 @@
 // The goods store's records as the back-end sends them. Money comes as decimal text or number (yuan).
 import type { ShopProduct } from './product'
+import type { Address } from './address'
 
 export type Money = number | string
 
@@ -79,4 +80,24 @@ export interface ReviewToProduct {
   content?: string
   images?: string[]
   [field: string]: unknown
+}
+
+/** One row of the provider's cart. */
+export interface CartItem {
+  id: number | string
+  /** 1 ticked, 0 not. */
+  is_selected: number | string
+  quantity: number | string
+  product: ShopProduct
+  sku: ShopSku
+  [field: string]: unknown
+}
+
+/** What `cartIndex` answers. */
+export interface CartIndex {
+  cart_list?: CartItem[]
+  /** The ticked rows' total. */
+  cart_price?: { order_price?: Money; order_score?: number | string }
+  /** The default delivery address; a record without `id` when there is none. */
+  default_address?: Partial<Address>
 }

@@ -1,0 +1,8 @@
+import qorWaterfall from './qorWaterfall.vue'
+
+export default qorWaterfall
+export { qorWaterfall }
+export interface QorWaterfallExposed {
+  /** Empties both columns. */
+  clear(): void
+}

@@ -1,0 +1,4 @@
+import shopCartItem from './shopCartItem.vue'
+
+export default shopCartItem
+export { shopCartItem }
