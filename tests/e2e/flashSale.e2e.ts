@@ -8,8 +8,12 @@ const route = (page: Page) => visiblePage(page).getAttribute('data-route')
 const demoSheet = (page: Page) => page.locator('.payment-sheet')
 
 describe('a flash sale in Chromium', () => {
-  it('the running sale → details → sku → confirm with a coupon → WeChat Pay → the shop order', async () => {
-    const page = await openApp('/pages/index/seckill/seckillList', { storageState: signedInState() })
+  it("the hub's running sale → details → sku → confirm with a coupon → WeChat Pay → the shop order", async () => {
+    const page = await openApp('/pages/shoppingMall/shoppingMall', { storageState: signedInState() })
+    await expect.poll(() => route(page)).toBe('pages/shoppingMall/shoppingMall')
+    const hubBox = visiblePage(page).locator('.goods-seckill__flash')
+    await expect.poll(() => hubBox.locator('.goods-seckill__countdown').count()).toBe(1)
+    await hubBox.click()
     await expect.poll(() => route(page)).toBe('pages/index/seckill/seckillList')
     const list = visiblePage(page)
     await expect.poll(() => list.locator('.qor-tabs__tab').count()).toBe(3)
