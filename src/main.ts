@@ -1,4 +1,5 @@
-import 'vant/lib/index.css'
+// The styles of the Vant components the app uses, before the app's own (build/vantStyles.ts).
+import 'virtual:vant-styles'
 import { startApp } from './bootstrap'
 import { bindBrowserHistory } from './shell/history'
 import * as shell from './shell/stack'
