@@ -77,17 +77,21 @@ export function vantStylesPlugin(srcDir: string): Plugin {
   let used: Map<string, string[]> | undefined
   const namesIn = (file: string) => (existsSync(file) ? vantImports(readFileSync(file, 'utf8')) : [])
   const isSource = (file: string) => file.startsWith(srcDir) && SOURCE.test(file) && !TEST.test(file)
-  const moduleCode = () => {
+  const styleModules = () => {
     vant ??= readVant(dirname(require.resolve('vant/package.json')))
     if (!used) {
       used = new Map()
       for (const file of readdirSync(srcDir, { recursive: true, encoding: 'utf8' }).map((f) => join(srcDir, f)))
         if (isSource(file)) used.set(file, namesIn(file))
     }
-    return vantStyleModules([...used.values()].flat(), vant).map((id) => `import '${id}'\n`).join('')
+    return vantStyleModules([...used.values()].flat(), vant)
   }
+  const moduleCode = () => styleModules().map((id) => `import '${id}'\n`).join('')
   return {
     name: 'quenla-vant-styles',
+    // The dev server's dependency scan does not look into the module: name its imports, or the first
+    // page load finds them late and reloads.
+    config: (_, { command }) => (command === 'serve' ? { optimizeDeps: { include: styleModules() } } : undefined),
     resolveId: (id) => (id === VANT_STYLES_ID ? RESOLVED_ID : undefined),
     load: (id) => (id === RESOLVED_ID ? moduleCode() : undefined),
     // In dev, a source that starts or stops using a component reloads the page with its styles.
