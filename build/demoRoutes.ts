@@ -32,19 +32,26 @@ export async function demoRoutes(config: Pick<ResolvedConfig, 'configFile' | 'ro
  */
 export function demoRoutesPlugin(): Plugin {
   let config: ResolvedConfig
+  let routes: Promise<DemoRoutes> | undefined
   return {
     name: 'quenla-demo-routes',
     configResolved(resolved) {
       config = resolved
+    },
+    buildStart() {
+      // A demo build needs the table: loading the handlers starts beside the rest of the build.
+      routes = config.command === 'build' && config.env.VITE_FAKE_BACKEND === 'true' ? demoRoutes(config) : undefined
+      routes?.catch(() => {})
     },
     resolveId(id) {
       return id === DEMO_ROUTES_ID ? RESOLVED_ID : undefined
     },
     async load(id) {
       if (id !== RESOLVED_ID) return
-      const routes = await demoRoutes(config)
-      for (const area of Object.keys(routes)) this.addWatchFile(`${config.root}/mock/${area.slice(2)}`)
-      return `export default ${JSON.stringify(routes)}`
+      const table = await (routes ?? demoRoutes(config))
+      routes = undefined
+      for (const area of Object.keys(table)) this.addWatchFile(`${config.root}/mock/${area.slice(2)}`)
+      return `export default ${JSON.stringify(table)}`
     },
   }
 }
