@@ -19,9 +19,9 @@ const loaded = new Map<string, Area>(Object.entries(atStart))
 const loading = new Map<string, Promise<Area>>()
 
 /** The area of this file (as the table names it), loading it if it has not loaded yet. */
-export function area<T extends Area = Area>(file: string): Promise<T> {
+function area(file: string): Promise<Area> {
   const have = loaded.get(file)
-  if (have) return Promise.resolve(have as T)
+  if (have) return Promise.resolve(have)
   let pending = loading.get(file)
   if (!pending) {
     pending = later[file]().then((module) => (loaded.set(file, module), module))
@@ -29,12 +29,7 @@ export function area<T extends Area = Area>(file: string): Promise<T> {
     // A failed load may be tried again by the next request.
     pending.catch(() => loading.delete(file))
   }
-  return pending as Promise<T>
-}
-
-/** The area of this file if it has loaded: an area not loaded yet has answered nothing, so holds nothing. */
-export function loadedArea<T extends Area>(file: string): T | undefined {
-  return loaded.get(file) as T | undefined
+  return pending
 }
 
 /** The address a handler's path names exactly ("*" then a path, or a whole address), if it names one. */

@@ -2,13 +2,14 @@ import { setupWorker } from 'msw/browser'
 import { answerWith, requestLog, resetBackend } from './kit'
 import { keepSessionsIn } from './db'
 import type { DemoIm } from './data/im'
-import type * as Shop from './handlers/shop'
-import type * as Wallet from './handlers/wallet'
-import { startupData } from './data/startup'
+// These areas come with the fake back-end at start (mock/areas.ts): their controls act at once.
+import { notifyPayment, shipOrder } from './handlers/shop'
 import { settleAfterSale } from './data/shopOrders'
-import { area, byAddress, loadedArea } from './areas'
+import { startupData } from './data/startup'
+import { advanceWithdrawal, notifyBondPayment } from './handlers/wallet'
+import { byAddress } from './areas'
 
-type Later<F extends (...args: never[]) => unknown> = (...args: Parameters<F>) => Promise<ReturnType<F>>
+type Qualification = typeof import('./data/qualification')
 
 /** What end-to-end tests reach of the fake back-end in the page (see tests/e2e/browser.ts). */
 export interface DemoBackend {
@@ -18,15 +19,15 @@ export interface DemoBackend {
   /** The fake IM service, when the demo runs on it. */
   im?: DemoIm
   /** A payment provider's notice that the payment of this order data went through. */
-  notifyPayment: (orderInfo: unknown) => boolean
-  /** A withdrawal reaches its next step now (once its area has loaded, as the other controls below). */
-  advanceWithdrawal: Later<typeof Wallet.advanceWithdrawal>
+  notifyPayment: typeof notifyPayment
+  /** A withdrawal reaches its next step now. */
+  advanceWithdrawal: typeof advanceWithdrawal
   /** The platform ships a paid shop order. */
-  shipOrder: Later<typeof Shop.shipOrder>
+  shipOrder: typeof shipOrder
   /** The platform approves (refunding to the wallet) or refuses an order line's waiting after-sale. */
-  settleAfterSale: Later<typeof settleAfterSale>
-  /** Approves (1) or rejects (-1) a provider's waiting application. */
-  reviewApplication: Later<typeof import('./data/qualification').reviewApplication>
+  settleAfterSale: typeof settleAfterSale
+  /** Approves (1) or rejects (-1) a provider's waiting application, once the qualification area has loaded. */
+  reviewApplication: (...args: Parameters<Qualification['reviewApplication']>) => Promise<boolean>
 }
 
 declare global {
@@ -53,19 +54,16 @@ export async function startDemoBackend(extras: Pick<DemoBackend, 'im'> = {}) {
   demoModesFrom(window.localStorage)
   const worker = setupWorker(byAddress())
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } })
-  const shop = () => area<typeof Shop>('./handlers/shop.ts')
-  const wallet = () => area<typeof Wallet>('./handlers/wallet.ts')
+  // A provider's notice names a shop order's payment or a bond order's.
+  const notify = (orderInfo: unknown) => notifyPayment(orderInfo) || notifyBondPayment(orderInfo)
   window.__demo = {
     requestLog,
     answerWith,
     resetBackend,
-    // A provider's notice names a shop order's payment or a bond order's. It stays at once, as the payment
-    // sheet sends it just before the app asks again; a payment waits only in an area that has answered.
-    notifyPayment: (orderInfo) =>
-      Boolean(loadedArea<typeof Shop>('./handlers/shop.ts')?.notifyPayment(orderInfo) || loadedArea<typeof Wallet>('./handlers/wallet.ts')?.notifyBondPayment(orderInfo)),
-    shipOrder: (...args) => shop().then((m) => m.shipOrder(...args)),
-    advanceWithdrawal: (...args) => wallet().then((m) => m.advanceWithdrawal(...args)),
-    settleAfterSale: async (...args) => settleAfterSale(...args),
+    notifyPayment: notify,
+    shipOrder,
+    settleAfterSale,
+    advanceWithdrawal,
     reviewApplication: (...args) => import('./data/qualification').then((m) => m.reviewApplication(...args)),
     ...extras,
   }
