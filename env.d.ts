@@ -23,3 +23,8 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+declare module 'virtual:demo-routes' {
+  /** See build/demoRoutes.ts. */
+  const routes: import('./build/demoRoutes').DemoRoutes
+  export default routes
+}

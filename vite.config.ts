@@ -5,13 +5,15 @@ import { fileURLToPath } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
 import { preloadStart } from './build/preloadStart.ts'
 import { pageLinksPlugin } from './build/pageLinks.ts'
+import { demoRoutesPlugin } from './build/demoRoutes.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
 export default defineConfig({
   // The demo's start-up loads its fakes at once: the HTML preloads them. The HTML also tells the shell
-  // which pages each page can open, to load them ahead.
-  plugins: [vue(), preloadStart(['mock/demo.ts']), pageLinksPlugin()],
+  // which pages each page can open, to load them ahead. The demo's fake back-end learns which of its
+  // areas answer which address.
+  plugins: [vue(), preloadStart(['mock/demo.ts']), pageLinksPlugin(), demoRoutesPlugin()],
   resolve: {
     alias: {
       '@': src,
