@@ -15,6 +15,8 @@ interface Reach {
   as?: typeof NEW_PROVIDER
   /** The page is handed its record by the page it is opened from: the url is that page, this the tap. */
   tap?: (page: Page) => Promise<unknown>
+  /** The page the url shows when it is not the url's own (the app sends an unqualified provider to the role page). */
+  from?: string
 }
 
 const shown = (page: Page) => visiblePage(page)
@@ -58,8 +60,8 @@ const PAGES: [string, string, Reach?][] = [
   ['/pages/mine/brandAuth/brandAuthPage?id=11', 'pages/mine/brandAuth/brandAuthPage'],
   ['/pages/mine/serviceCategory/serviceCategory', 'pages/mine/serviceCategory/serviceCategory'],
   ['/pages/mine/serviceCategory/serviceCategoryPage?id=15', 'pages/mine/serviceCategory/serviceCategoryPage'],
-  ['/pages/mine/roleAuth/roleAuth', 'pages/mine/roleAuth/roleAuth', { as: NEW_PROVIDER }],
-  ['/pages/mine/roleAuth/roleAuth', 'pages/mine/roleAuth/technicianAuth', { as: NEW_PROVIDER, tap: (page) => shown(page).getByText('去认证', { exact: true }).click() }],
+  ['', 'pages/mine/roleAuth/roleAuth', { as: NEW_PROVIDER }],
+  ['', 'pages/mine/roleAuth/technicianAuth', { as: NEW_PROVIDER, from: 'pages/mine/roleAuth/roleAuth', tap: (page) => shown(page).getByText('去认证', { exact: true }).click() }],
   ['/pages/mine/roleAuth/merchantAuth', 'pages/mine/roleAuth/merchantAuth'],
   ['/pages/mine/roleAuth/agentAuth', 'pages/mine/roleAuth/agentAuth'],
   ['/pages/mailList/index', 'pages/mailList/index'],
@@ -166,7 +168,7 @@ async function openSettled(url: string, route: string, options: BrowserContextOp
 async function measured([url, route, reach = {}]: (typeof PAGES)[number]) {
   const options: BrowserContextOptions = { storageState: signedInState(reach.as), geolocation: HERE, permissions: ['geolocation'] }
   if (!reach.tap) return overflow(await openSettled(url, route, options))
-  const page = await openSettled(url, url.slice(1).split('?')[0], options)
+  const page = await openSettled(url, reach.from ?? url.slice(1).split('?')[0], options)
   await reach.tap(page)
   await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe(route)
   await page.waitForTimeout(1500)
