@@ -23,4 +23,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+declare module 'virtual:demo-routes' {
+  /** See build/demoRoutes.ts. */
+  const routes: import('./build/demoRoutes').DemoRoutes
+  export default routes
+}
 declare module 'virtual:vant-styles'

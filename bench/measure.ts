@@ -152,7 +152,7 @@ export async function measureLoad(browser: Browser, url: string, options: Browse
 
 /**
  * Taps `target` and gives the ms from the tap to the first frame that shows `shown`
- * (the frame's paint is taken as the first task after its animation-frame callbacks).
+ * (the frame's paint is taken as the end of the task that runs its animation-frame callbacks).
  */
 export async function tapToFrame(page: Page, target: string, shown: string): Promise<number> {
   await page.evaluate((selector) => {
@@ -160,16 +160,27 @@ export async function tapToFrame(page: Page, target: string, shown: string): Pro
     bench.frameAt = 0
     bench.tapAt = 0
     const seen = () => [...document.querySelectorAll<HTMLElement>(selector)].some((el) => el.offsetParent !== null || el.getClientRects().length > 0)
+    // Mutations only ask whether the page is there (asking whether it shows would lay the page out in the
+    // middle of building it); the frame that follows tells whether it shows.
     const observer = new MutationObserver(() => {
-      if (!bench.tapAt || !seen()) return
+      if (!bench.tapAt || !document.querySelector(selector)) return
       observer.disconnect()
       requestAnimationFrame(() => {
-        const channel = new MessageChannel()
-        channel.port1.onmessage = () => (bench.frameAt = performance.now())
-        channel.port2.postMessage(0)
+        if (!seen()) return watch()
+        // The frame's paint ends the task that runs the animation-frame callbacks: a task of the highest
+        // priority posted from them runs next, before tasks that were already waiting (timers, messages).
+        const scheduler = (window as unknown as { scheduler?: { postTask(task: () => void, options: { priority: string }): Promise<void> } }).scheduler
+        const mark = () => (bench.frameAt = performance.now())
+        if (scheduler) void scheduler.postTask(mark, { priority: 'user-blocking' })
+        else {
+          const channel = new MessageChannel()
+          channel.port1.onmessage = mark
+          channel.port2.postMessage(0)
+        }
       })
     })
-    observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] })
+    const watch = () => observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] })
+    watch()
   }, shown)
   await page.locator(target).first().tap()
   await page.waitForFunction(() => (window as any).__bench.frameAt > 0, undefined, { timeout: LONGEST_MS })

@@ -2,7 +2,7 @@
 //   node build/pictures.mjs            every area
 //   node build/pictures.mjs emoji mine the named areas only
 import { chromium } from 'playwright-core'
-import { execSync } from 'node:child_process'
+import { execSync, spawnSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import dynamic from './pictures/dynamic.mjs'
@@ -28,7 +28,7 @@ if (unknown.length) throw new Error(`no picture table named ${unknown.join(', ')
 const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium || command -v chromium-browser').toString().trim()
 const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
 const page = await browser.newPage()
-let drawn = 0
+const written = []
 for (const name of chosen.length ? chosen : Object.keys(areas)) {
   const { dir, pictures, root = OUT } = areas[name]
   for (const [file, { svg, width, height }] of Object.entries(pictures)) {
@@ -37,8 +37,13 @@ for (const name of chosen.length ? chosen : Object.keys(areas)) {
     await page.setViewportSize({ width, height })
     await page.setContent(`<body style="margin:0;background:transparent">${svg.replace('<svg ', `<svg width="${width}" height="${height}" `)}</body>`)
     await page.screenshot({ path, omitBackground: true })
-    drawn++
+    written.push(path)
   }
 }
 await browser.close()
-console.log(`${drawn} pictures drawn`)
+// The drawings are flat colours: a palette keeps them looking the same at a third less weight, and
+// the first screen carries its icons in its script.
+// (pngquant, from Debian's packages; 98 and 99 mean a picture kept as drawn.)
+const quantized = spawnSync('pngquant', ['--quality=85-100', '--speed', '1', '--strip', '--skip-if-larger', '--force', '--ext', '.png', ...written], { stdio: 'inherit' })
+if (quantized.error || ![0, 98, 99].includes(quantized.status)) throw new Error(`pngquant failed: ${quantized.error?.message ?? quantized.status}`)
+console.log(`${written.length} pictures drawn`)

@@ -1,14 +1,15 @@
-import { getResponse, http, type HttpHandler } from 'msw'
 import { setupWorker } from 'msw/browser'
-import { handlers } from './handlers'
 import { answerWith, requestLog, resetBackend } from './kit'
 import { keepSessionsIn } from './db'
 import type { DemoIm } from './data/im'
+// These areas come with the fake back-end at start (mock/areas.ts): their controls act at once.
 import { notifyPayment, shipOrder } from './handlers/shop'
-import { reviewApplication } from './data/qualification'
 import { settleAfterSale } from './data/shopOrders'
 import { startupData } from './data/startup'
 import { advanceWithdrawal, notifyBondPayment } from './handlers/wallet'
+import { byAddress } from './areas'
+
+type Qualification = typeof import('./data/qualification')
 
 /** What end-to-end tests reach of the fake back-end in the page (see tests/e2e/browser.ts). */
 export interface DemoBackend {
@@ -25,42 +26,14 @@ export interface DemoBackend {
   shipOrder: typeof shipOrder
   /** The platform approves (refunding to the wallet) or refuses an order line's waiting after-sale. */
   settleAfterSale: typeof settleAfterSale
-  /** Approves (1) or rejects (-1) a provider's waiting application. */
-  reviewApplication: typeof reviewApplication
+  /** Approves (1) or rejects (-1) a provider's waiting application, once the qualification area has loaded. */
+  reviewApplication: (...args: Parameters<Qualification['reviewApplication']>) => Promise<boolean>
 }
 
 declare global {
   interface Window {
     __demo?: DemoBackend
   }
-}
-
-/** The address a handler's path names exactly ("*" then a path, or a whole address), if it names one. */
-function exactKey(path: string): string | undefined {
-  if (/^\*\/[^*:]*$/.test(path)) return path.slice(1)
-  if (!/^https?:\/\/[^*]*$/.test(path)) return undefined
-  const url = new URL(path)
-  return url.pathname.includes(':') ? undefined : url.origin + url.pathname
-}
-
-/**
- * One worker handler that tries, for each request, only the handlers that can match its address, in
- * their order. The worker would otherwise try every handler of the fake back-end on every request, which
- * on a slow phone kept the page busy for a good part of the first screen.
- */
-function byAddress(all: HttpHandler[]): HttpHandler {
-  const exact = new Map<string, number[]>()
-  const others: number[] = []
-  all.forEach((handler, index) => {
-    const key = exactKey(String(handler.info.path))
-    if (key === undefined) others.push(index)
-    else exact.set(key, [...(exact.get(key) ?? []), index])
-  })
-  return http.all('*', ({ request }) => {
-    const url = new URL(request.url)
-    const picked = [...(exact.get(url.pathname) ?? []), ...(exact.get(url.origin + url.pathname) ?? []), ...others].sort((a, b) => a - b)
-    return getResponse(picked.map((index) => all[index]), request)
-  })
 }
 
 /** Storage key of the `android_status` the demo's version service answers (end-to-end tests of the modes set it before start). */
@@ -79,9 +52,19 @@ function demoModesFrom(backing: Pick<Storage, 'getItem'>) {
 export async function startDemoBackend(extras: Pick<DemoBackend, 'im'> = {}) {
   keepSessionsIn(window.localStorage)
   demoModesFrom(window.localStorage)
-  const worker = setupWorker(byAddress(handlers))
+  const worker = setupWorker(byAddress())
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } })
   // A provider's notice names a shop order's payment or a bond order's.
   const notify = (orderInfo: unknown) => notifyPayment(orderInfo) || notifyBondPayment(orderInfo)
-  window.__demo = { requestLog, answerWith, resetBackend, notifyPayment: notify, shipOrder, settleAfterSale, advanceWithdrawal, reviewApplication, ...extras }
+  window.__demo = {
+    requestLog,
+    answerWith,
+    resetBackend,
+    notifyPayment: notify,
+    shipOrder,
+    settleAfterSale,
+    advanceWithdrawal,
+    reviewApplication: (...args) => import('./data/qualification').then((m) => m.reviewApplication(...args)),
+    ...extras,
+  }
 }

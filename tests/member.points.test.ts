@@ -93,6 +93,8 @@ describe('points sign-in', () => {
     await app.tap('.sign__explain')
     const dialog = document.querySelector<HTMLElement>('.qor-popup')!
     expect(dialog.textContent).toContain('积分说明')
+    // The rich text's sanitiser loads on first use.
+    await app.until(() => dialog.querySelector('.rich-text') !== null)
     const rich = dialog.querySelector('.rich-text')!
     expect(rich.textContent).toContain('签到规则')
     expect(rich.innerHTML).not.toMatch(/script|onerror|onclick|javascript:/)

@@ -89,7 +89,19 @@ export function usePageArea(region: Ref<Region>): Ref<string> {
     if (measured !== undefined) height.value = `${measured}px`
   }
 
-  const later = () => void nextTick(measure)
+  // Measured at the next frame, once the page is built: a measure while it is being built would lay it
+  // out once more before its first paint.
+  let queued = false
+  const later = () => {
+    if (queued) return
+    queued = true
+    void nextTick(() =>
+      requestAnimationFrame(() => {
+        queued = false
+        measure()
+      }),
+    )
+  }
   // A region that comes later (shown once its data is there) is measured as it appears.
   watchRef(() => elementOf(region.value), later)
   const page = tryPageContext()

@@ -230,7 +230,18 @@ export function fakeMaps(): FakeMaps {
         const scale = 100 / (SPAN_AT_ZOOM_10 * 2 ** (10 - view.zoom))
         return { x: (lng - view.center[0]) * scale, y: (view.center[1] - lat) * scale }
       }
+      // A batch of changes (a heat map adds and hides one marker per point) is drawn once.
+      let drawQueued = false
       function render() {
+        mirror()
+        if (drawQueued) return
+        drawQueued = true
+        queueMicrotask(() => {
+          drawQueued = false
+          if (!view.destroyed) draw()
+        })
+      }
+      function draw() {
         svg.replaceChildren()
         if (view.heat?.visible) {
           for (const p of view.heat.data) {
@@ -263,6 +274,8 @@ export function fakeMaps(): FakeMaps {
             svg.appendChild(label)
           }
         }
+      }
+      function mirror() {
         const d = container.dataset
         d.center = view.center.join(',')
         d.zoom = String(view.zoom)

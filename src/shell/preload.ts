@@ -28,10 +28,18 @@ export function preloadAfter(ready: () => Promise<unknown>) {
   started = ready
 }
 
+// Resolves once the frame under way has been drawn: a page just opened paints before anything loads ahead.
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+}
+
 async function loadQueued() {
   if (loading) return
   loading = true
-  while (queue.length) await Promise.all(queue.shift()!.map(preloadPage))
+  while (queue.length) {
+    await afterNextPaint()
+    await Promise.all(queue.shift()!.map(preloadPage))
+  }
   loading = false
 }
 

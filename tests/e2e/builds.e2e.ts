@@ -51,4 +51,14 @@ describe('builds', { timeout: 120000 }, () => {
     // The library comes with the fake back-end's own chunk, loaded beside the first screen.
     expect(chunks.some((c) => modulesOf(c).some((id) => LIBRARY.test(id)))).toBe(true)
   })
+
+  it("the fake back-end's own chunk carries the first screen's areas; another area loads apart, when asked", async () => {
+    const { chunks } = await buildWith(true)
+    const backend = chunks.find((c) => modulesOf(c).some((id) => id.endsWith('/mock/browser.ts')))!
+    const areasIn = (chunk: Rollup.OutputChunk) => modulesOf(chunk).filter((id) => /\/mock\/handlers\//.test(id)).map((id) => id.replace(/.*\/mock\//, ''))
+    expect(areasIn(backend)).toEqual(expect.arrayContaining(['handlers/startup.ts', 'handlers/workbench.ts']))
+    expect(areasIn(backend)).not.toContain('handlers/community.ts')
+    const community = chunks.find((c) => areasIn(c).includes('handlers/community.ts'))!
+    expect(backend.dynamicImports).toContain(community.fileName)
+  })
 })

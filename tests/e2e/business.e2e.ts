@@ -101,4 +101,10 @@ describe('business management in Chromium', () => {
     await expect.poll(() => toasts(page)).toContain('下架成功')
     await expect.poll(() => first.locator('.coupon-item__switch').textContent()).toBe('上架')
   })
+
+  it('the person in charge shows his one sample picture, loaded', async () => {
+    const page = await start('/pages/mine/myPersonCharge')
+    const pictures = visiblePage(page).locator('.person-charge__picture')
+    await expect.poll(() => pictures.evaluateAll((all) => all.map((p) => (p as HTMLImageElement).naturalWidth > 0))).toEqual([true])
+  })
 })

@@ -76,4 +76,12 @@ describe('member services in Chromium', () => {
     const [sentFeedback] = (await backendLog(page, '/api/system/feedback')).filter((r) => r.method === 'POST').map((r) => r.fields)
     expect(sentFeedback).toMatchObject({ feed_type: '2', extra: '{"order_sn":"SN2027001"}', content: '希望能按距离排序订单', media_type: 'image', media: expect.stringContaining('/uploads/') })
   })
+
+  it('the card wallet draws each card on its own picture', async () => {
+    const page = await openApp('/pages/mine/myWallet/myCardBag', { storageState: signedInState() })
+    const cards = visiblePage(page).locator('.card-bag__card')
+    await expect.poll(() => cards.count()).toBe(3)
+    const drawn = await cards.evaluateAll((all) => all.map((c) => getComputedStyle(c).backgroundImage.startsWith('url(')))
+    expect(drawn).toEqual([true, true, true])
+  })
 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import qorPopup, { type QorPopupExposed, type QorPopupOptions } from '.'
 
 // A host that follows the dialog's contract: one flag, cleared on cancel and close.
@@ -154,6 +154,9 @@ describe('qorPopup', () => {
     const host = mountHost()
     mounted = host.wrapper
     await host.ask({ title: '积分说明', content: '<p>规则</p><img src="x" onerror="alert(1)">', richStatus: true, oneBtn: true, confirmText: '确认' }, () => {})
+    // The rich text's sanitiser loads on first use.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(q('.qor-popup__rich p')?.textContent).toBe('规则')
     expect(q('.qor-popup__rich img')?.getAttribute('onerror')).toBeNull()
     const move = (el: Element) => {
