@@ -16,6 +16,8 @@ import { resetStore, store } from '../src/store'
 import { resetRequest } from '../src/utils/request'
 import { answerWith, fail, requestLog, type LoggedRequest } from '../mock/kit'
 import { db } from '../mock/db'
+import { server } from '../mock/node'
+import { http } from 'msw'
 import { startupData } from '../mock/data/startup'
 import { catalogue } from '../src/api/catalogue'
 import * as K from '../src/store/cacheKeys'
@@ -407,4 +409,28 @@ export function sent(request: LoggedRequest | Record<string, string> | undefined
   const fields = request && 'fields' in request && typeof request.fields === 'object' ? (request as LoggedRequest).fields : ((request ?? {}) as Record<string, string>)
   const { t: _t, ...rest } = fields
   return rest
+}
+
+/** Requests of one path held before the fake back-end sees them, until `release`. */
+export interface HeldAnswers {
+  /** How many requests of the path arrived so far. */
+  readonly count: number
+  /** Lets every held request, and every later one, through to the fake back-end. */
+  release(): void
+}
+
+/** Holds the requests of a back-end path (as `requests()` names it), so a test can tap again or go back mid-request. */
+export function holdAnswers(path: string, method: 'all' | 'get' | 'post' = 'all'): HeldAnswers {
+  let open!: () => void
+  const gate = new Promise<void>((resolve) => (open = resolve))
+  const held = { count: 0, release: () => open() }
+  server.use(
+    http[method](`*${path}`, async () => {
+      held.count++
+      await gate
+      // Nothing answered here: the request goes on to the fake back-end's own handler.
+      return undefined
+    }),
+  )
+  return held
 }

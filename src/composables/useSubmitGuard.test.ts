@@ -47,3 +47,37 @@ describe('useSubmitGuard', () => {
     expect(await guard.run(() => 'again')).toBe('again')
   })
 })
+
+describe('an action belongs to the page of its tap', () => {
+  it('its follow-ups run while that page is visible and do nothing once it was left; what it sent stays sent', async () => {
+    const app = await startTestApp()
+    await app.open(XY)
+    await app.open(`${XY}&again=1`)
+    const guard = useSubmitGuard()
+    const answer = deferred<void>()
+    const steps: string[] = []
+    const done = guard.run(async (tap) => {
+      await answer.promise
+      tap.follow(() => steps.push('navigated'))
+      steps.push(tap.here() ? 'here' : 'left')
+      return tap.Tips({ title: '提交成功', duration: 1500 }, { tab: 3 })
+    })
+    await app.back()
+    answer.resolve()
+    await app.advance(1500)
+    expect([await done, steps, app.stack()]).toEqual([false, ['left'], ['pages/index/index', 'pages/mine/setting/xyPage']])
+    expect(app.toasts.at(-1)).toBe('提交成功')
+  })
+
+  it('a key locks one row: the same row waits, another row goes', async () => {
+    await startTestApp()
+    const guard = useSubmitGuard()
+    const answer = deferred<void>()
+    const first = guard.run(() => answer.promise, 'a')
+    expect([await guard.run(() => 'again', 'a'), await guard.run(() => 'other', 'b')]).toEqual([undefined, 'other'])
+    expect([guard.isBusy('a'), guard.isBusy('b'), guard.busy.value]).toEqual([true, false, true])
+    answer.resolve()
+    await first
+    expect(guard.busy.value).toBe(false)
+  })
+})

@@ -40,11 +40,15 @@ function follow(target: TipsTarget) {
 
 /**
  * A toast, then the target once the toast's time has passed, but only while the calling page is still the
- * visible one (it may have been left in the meantime). A page address alone opens at once.
- * Resolves once the target was followed (true) or dropped (false); at once without a target.
+ * visible one (it may have been left in the meantime). The calling page is `callerId` when given (an
+ * action's page, taken at its tap), else the page visible now. A page address alone opens at once, on
+ * the same condition. Resolves once the target was followed (true) or dropped (false); at once without a target.
  */
-function Tips(options: TipsOptions | string, target?: TipsTarget): Promise<boolean> {
+function Tips(options: TipsOptions | string, target?: TipsTarget, callerId?: number): Promise<boolean> {
+  const caller = callerId ?? currentPage()?.id
+  const stillThere = () => currentPage()?.id === caller
   if (typeof options === 'string') {
+    if (!stillThere()) return Promise.resolve(false)
     follow(options)
     return Promise.resolve(true)
   }
@@ -55,13 +59,13 @@ function Tips(options: TipsOptions | string, target?: TipsTarget): Promise<boole
   }
   if (target === undefined || target === null) return Promise.resolve(false)
   if (typeof target === 'string' && !options.title) {
+    if (!stillThere()) return Promise.resolve(false)
     follow(target)
     return Promise.resolve(true)
   }
-  const caller = currentPage()
   return new Promise((resolve) => {
     setTimeout(() => {
-      const followed = currentPage() === caller
+      const followed = stillThere()
       if (followed) follow(target)
       resolve(followed)
     }, duration)
