@@ -1,22 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { holdAnswers, startSignedIn, type TestApp } from './harness'
+import { describeActions } from './pageActions'
 
-/**
- * The provider is quicker than the network: a second tap while an action's request flies sends nothing,
- * and an answer that comes after a back acts on nothing but the page that sent it.
- */
-interface ActionRow {
-  name: string
-  /** Opens the page and fills what the action needs; the tap follows. */
-  reach(app: TestApp): Promise<void>
-  /** The text or selector tapped. */
-  button: string
-  /** The back-end path the action writes to, and its method when the path also reads. */
-  path: string
-  method?: 'get' | 'post'
-}
-
-const ROWS: ActionRow[] = [
+describeActions([
   {
     name: 'feedback',
     async reach(app) {
@@ -28,45 +12,4 @@ const ROWS: ActionRow[] = [
     path: '/api/system/feedback',
     method: 'post',
   },
-]
-
-const writes = (app: TestApp, row: ActionRow) => app.requests(row.path).filter((r) => !row.method || r.method === row.method.toUpperCase())
-
-async function reached(row: ActionRow) {
-  const app = await startSignedIn()
-  // A page beneath that a stray back would close: the stack shows it.
-  await app.open('/pages/mine/setting/xyPage?type=user_agreement')
-  await row.reach(app)
-  return app
-}
-
-describe.each(ROWS)('$name', (row) => {
-  it('a triple tap within 300 ms sends one request', async () => {
-    const app = await reached(row)
-    const held = holdAnswers(row.path, row.method)
-    await app.tap(row.button)
-    await app.advance(100)
-    await app.tap(row.button)
-    await app.advance(100)
-    await app.tap(row.button)
-    await app.until(() => held.count >= 1)
-    held.release()
-    await app.until(() => writes(app, row).length >= 1)
-    await app.advance(3000)
-    expect([held.count, writes(app, row).length]).toEqual([1, 1])
-  })
-
-  it('a back mid-request leaves the provider on the page he went back to, the record sent once', async () => {
-    const app = await reached(row)
-    const beneath = app.stack().slice(0, -1)
-    const held = holdAnswers(row.path, row.method)
-    await app.tap(row.button)
-    await app.until(() => held.count === 1)
-    await app.back()
-    held.release()
-    await app.until(() => writes(app, row).length === 1)
-    await app.advance(5000)
-    expect(app.stack()).toEqual(beneath)
-    expect(writes(app, row)).toHaveLength(1)
-  })
-})
+])
