@@ -189,3 +189,43 @@ export async function tapToFrame(page: Page, target: string, shown: string): Pro
     return bench.frameAt - bench.tapAt
   })
 }
+
+/** The JS heap in use after a full collection, in bytes. */
+export async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+    return usedSize
+  } finally {
+    await cdp.detach()
+  }
+}
+
+/** Opens a page of an already loaded app with a tap and leaves it with the back key, `cycles` times; gives the heap growth per cycle in bytes. */
+export async function heapGrowth(page: Page, target: string, shown: string, cycles: number, warmUp = 5): Promise<number> {
+  const cycle = async () => {
+    await page.locator(target).first().tap()
+    await page.locator(shown).waitFor({ state: 'visible', timeout: LONGEST_MS })
+    // What the page asks for on opening is answered before it is left.
+    await page.waitForTimeout(300)
+    await page.goBack()
+    await page.locator(shown).waitFor({ state: 'detached', timeout: LONGEST_MS })
+  }
+  for (let i = 0; i < warmUp; i++) await cycle()
+  await page.waitForTimeout(1500)
+  const before = await heapAfterGc(page)
+  for (let i = 0; i < cycles; i++) await cycle()
+  await page.waitForTimeout(1500)
+  return ((await heapAfterGc(page)) - before) / cycles
+}
+
+/** Opens `url` in a fresh profile of the same screen, unthrottled, once `ready` shows. */
+export async function openPlain(browser: Browser, url: string, ready: string, options: BrowserContextOptions = {}): Promise<{ page: Page; close(): Promise<void> }> {
+  const context = await browser.newContext({ ...SCREEN, ...options })
+  const page = await context.newPage()
+  await page.goto(url, { waitUntil: 'load', timeout: LONGEST_MS })
+  await page.locator(ready).first().waitFor({ timeout: LONGEST_MS })
+  await page.waitForTimeout(2000)
+  return { page, close: () => context.close() }
+}
