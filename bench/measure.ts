@@ -203,7 +203,7 @@ export async function heapAfterGc(page: Page): Promise<number> {
 }
 
 /** Opens a page of an already loaded app with a tap and leaves it with the back key, `cycles` times; gives the heap growth per cycle in bytes. */
-export async function heapGrowth(page: Page, target: string, shown: string, cycles: number, warmUp = 5): Promise<number> {
+export async function heapGrowth(page: Page, target: string, shown: string, cycles: number, warmUp = 20): Promise<number> {
   const cycle = async () => {
     await page.locator(target).first().tap()
     await page.locator(shown).waitFor({ state: 'visible', timeout: LONGEST_MS })
