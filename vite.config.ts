@@ -26,6 +26,9 @@ export default defineConfig({
   },
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: {
+    // Only the tab bar's icons travel inline in the script: the others would make the first chunk a
+    // quarter larger, and their files come beside the screen instead.
+    assetsInlineLimit: (file) => (/[\\/]static[\\/]images[\\/]tabbar[\\/]/.test(file) ? undefined : false),
     rolldownOptions: {
       onLog(level, log, handler) {
         // main.ts puts the entry page in the main chunk on purpose; the route table still loads it by import().
