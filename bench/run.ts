@@ -12,6 +12,7 @@ import { serveDirs, type Backend } from './serve'
 const RUNS = Number(process.env.BENCH_RUNS) || 5
 const CYCLES = Number(process.env.BENCH_CYCLES) || 100
 const PORT = Number(process.env.BENCH_PORT) || 4711
+const DIR = process.env.BENCH_DIR || '.bench'
 /** Only these parts: any of "load", "tap", "heap" (all by default). */
 const PARTS = new Set((process.env.BENCH_PARTS || 'load,tap,heap').split(','))
 /** Only these modes: "in", "out" (both by default). */
@@ -28,8 +29,8 @@ interface Mode {
 
 const modes: Mode[] = (
   [
-    { key: 'in', name: 'fake back-end in the page (the demo as shipped)', dir: '.bench/in', port: PORT, outOfPage: false },
-    { key: 'out', name: 'fake back-end out of the page (a Node server over the same handlers)', dir: '.bench/out', port: PORT + 1, outOfPage: true },
+    { key: 'in', name: 'fake back-end in the page (the demo as shipped)', dir: `${DIR}/in`, port: PORT, outOfPage: false },
+    { key: 'out', name: 'fake back-end out of the page (a Node server over the same handlers)', dir: `${DIR}/out`, port: PORT + 1, outOfPage: true },
   ] satisfies Mode[]
 ).filter((m) => MODES.has(m.key))
 
