@@ -29,7 +29,7 @@ async function fill(app: TestApp, fields: Record<string, string>) {
   for (const [target, value] of Object.entries(fields)) await app.type(target, value)
 }
 
-/** A form of the account whose request the fake back-end accepts, filled as the provider would. */
+/** A form of the account, filled as the provider would, and the back-end's acceptance of it. */
 const accountForms = [
   {
     name: 'phone binding',
