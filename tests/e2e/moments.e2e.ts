@@ -15,6 +15,27 @@ function commentsOn(): BrowserContextOptions['storageState'] {
   return state
 }
 
+/** Holds the page's requests of a back-end path before they reach the fake back-end, until `release`. */
+async function holdRequests(page: Page, path: string) {
+  await page.evaluate((held) => {
+    const w = window as unknown as { held: { count: number; release: () => void } }
+    let open!: () => void
+    const gate = new Promise<void>((resolve) => (open = resolve))
+    w.held = { count: 0, release: () => open() }
+    const send = window.fetch.bind(window)
+    window.fetch = (input, init) => {
+      const url = new URL(input instanceof Request ? input.url : String(input), location.href)
+      if (url.pathname !== held) return send(input, init)
+      w.held.count++
+      return gate.then(() => send(input, init))
+    }
+  }, path)
+  return {
+    count: () => page.evaluate(() => (window as unknown as { held: { count: number } }).held.count),
+    release: () => page.evaluate(() => (window as unknown as { held: { release: () => void } }).held.release()),
+  }
+}
+
 describe('the community in Chromium', () => {
   it('opens "发现", follows an author, likes and comments on a moment and shares it through the share sheet', async () => {
     const page = await openApp('', { storageState: commentsOn() })
@@ -64,5 +85,27 @@ describe('the community in Chromium', () => {
     expect(shared).toHaveLength(1)
     expect(shared[0].title).toContain('精油SPA')
     expect(shared[0].url).toMatch(/share=1&id=210$/)
+  })
+
+  it('a double tap on "发送" while the comment is on its way posts it once', async () => {
+    const page = await openApp('', { storageState: commentsOn() })
+    await page.locator('.tab-bar__item[data-tab-index="3"]').click()
+    await expect.poll(() => route(page)).toBe('pages/dynamic/index')
+    // The comments show on a details page opened once the version service has answered.
+    await visiblePage(page).locator('.pyq-item', { hasText: '精油SPA' }).first().locator('.pyq-item__content').click()
+    await expect.poll(() => route(page)).toBe('pages/dynamic/dynamicDetails')
+    const details = visiblePage(page)
+    await expect.poll(() => details.locator('.pyq-comment').count()).toBe(3)
+    const held = await holdRequests(page, '/api/community.moment/review')
+    await details.locator('.details-bottom__input').click()
+    await details.locator('.details-bottom__input').fill('一次就好')
+    await details.getByRole('button', { name: '发送' }).dblclick()
+    await expect.poll(() => held.count()).toBe(1)
+    await held.release()
+    await expect.poll(() => toast(page)).toBe('评论成功')
+    await expect.poll(() => details.locator('.details-comments__heading').textContent()).toBe('留言(4条)')
+    expect(await details.locator('.pyq-comment__content', { hasText: '一次就好' }).count()).toBe(1)
+    expect(await held.count()).toBe(1)
+    expect(await backendLog(page, '/api/community.moment/review')).toHaveLength(1)
   })
 })
