@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { EventBus } from '../src/platform/eventBus'
-import { holdAnswers, PROVIDERS, type TestApp } from './harness'
+import { holdAnswers, PROVIDERS, startSignedIn, type TestApp } from './harness'
 import { DETAILS, FEED, fold, openPage, startCommunity } from './momentsKit'
 import { describeActions } from './pageActions'
 
@@ -165,5 +165,30 @@ describe('actions behind a question or a key', () => {
     await app.advance(500)
     expect([held.count, app.requests(path).length]).toEqual([1, 1])
     expect(app.toasts.filter((t) => t === '删除成功')).toHaveLength(1)
+  })
+})
+
+describe('the conversation list', () => {
+  it('"删除" tapped twice while the deletion is on its way deletes the conversation once', async () => {
+    const app = await startSignedIn({
+      im: (im) => void im.conversation({ id: 'C2C2002', unread: 0, text: '你好', nick: '李先生' }),
+    })
+    await openPage(app, '/pages/mailList/index')
+    await app.until(() => app.page().querySelector('.conversation__delete'))
+    let release!: () => void
+    const deletion = new Promise<void>((resolve) => (release = resolve))
+    const deleteConversation = app.im.deleteConversation.bind(app.im)
+    let calls = 0
+    app.im.deleteConversation = async (id) => {
+      calls++
+      await deletion
+      return deleteConversation(id)
+    }
+    await app.tap('.conversation__delete')
+    await app.tap('.conversation__delete')
+    release()
+    await app.until(() => app.toasts.includes('删除成功'))
+    await app.advance(600)
+    expect([calls, app.im.deleted, app.toasts.filter((t) => t === '删除成功')]).toEqual([1, ['C2C2002'], ['删除成功']])
   })
 })
