@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContextOptions, Page } from 'playwright-core'
-import { backendLog, openApp, signedInState, useBrowser, visiblePage } from './browser'
+import { backendLog, holdRequests, openApp, signedInState, useBrowser, visiblePage } from './browser'
 
 useBrowser()
 
@@ -13,27 +13,6 @@ function commentsOn(): BrowserContextOptions['storageState'] {
   if (typeof state !== 'object') throw new Error('no signed-in storage')
   state.origins[0].localStorage.push({ name: 'quenla-demo:android_status', value: '1' })
   return state
-}
-
-/** Holds the page's requests of a back-end path before they reach the fake back-end, until `release`. */
-async function holdRequests(page: Page, path: string) {
-  await page.evaluate((held) => {
-    const w = window as unknown as { held: { count: number; release: () => void } }
-    let open!: () => void
-    const gate = new Promise<void>((resolve) => (open = resolve))
-    w.held = { count: 0, release: () => open() }
-    const send = window.fetch.bind(window)
-    window.fetch = (input, init) => {
-      const url = new URL(input instanceof Request ? input.url : String(input), location.href)
-      if (url.pathname !== held) return send(input, init)
-      w.held.count++
-      return gate.then(() => send(input, init))
-    }
-  }, path)
-  return {
-    count: () => page.evaluate(() => (window as unknown as { held: { count: number } }).held.count),
-    release: () => page.evaluate(() => (window as unknown as { held: { release: () => void } }).held.release()),
-  }
 }
 
 describe('the community in Chromium', () => {
