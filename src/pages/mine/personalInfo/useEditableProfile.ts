@@ -4,7 +4,6 @@ import { MainApi, type Fields } from '@/api'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { imClient, TIM } from '@/platform/im'
 import { store } from '@/store'
-import { Tips } from '@/utils/util'
 import { toastAnswer } from '@/common/answerText'
 
 export interface IdInfo {
@@ -114,14 +113,14 @@ export function useEditableProfile() {
   const guard = useSubmitGuard()
 
   const save = () =>
-    guard.run(async () => {
+    guard.run(async (tap) => {
       const record = changedFields(user_info.value, old_user_info.value)
       const answer = await MainApi.editInfo(record as Fields)
       if (Number(answer.code) !== 1) {
         toastAnswer(answer)
         return
       }
-      const leaving = Tips({ title: '保存成功', duration: SAVED_TOAST_MS }, { tab: 3 })
+      const leaving = tap.Tips({ title: '保存成功', duration: SAVED_TOAST_MS }, { tab: 3 })
       store().USER_INFO({ ...store().userInfo, ...record })
       if (Object.keys(record).length) {
         const { nickname, avatar, gender } = user_info.value
