@@ -220,6 +220,17 @@ describe('sending', () => {
     expect(rows(app)).toHaveLength(1)
   })
 
+  it('the provider\'s own sent messages do not vibrate; the partner\'s answer does', async () => {
+    const app = await openChat([])
+    app.im.replyWith(CONVERSATION, { text: '好的' })
+    await typeAndSend(app, '马上到')
+    expect(rows(app)).toHaveLength(1)
+    expect(app.vibration.calls).toHaveLength(0)
+    await app.advance(3000)
+    expect(rowTexts(app)).toEqual(['马上到', '好的'])
+    expect(app.vibration.calls).toHaveLength(1)
+  })
+
   it('sends nothing for an empty field and shows nothing', async () => {
     const app = await openChat([])
     await app.tap('发送')
