@@ -285,6 +285,16 @@ describe('sending', () => {
     expect(media.fake.chosen.at(-1)).toEqual({ sourceType: ['camera'], sizeType: ['original', 'compressed'] })
   })
 
+  it('refuses a video whose length cannot be read, and sends nothing', async () => {
+    const app = await openChat([])
+    media.fake.nextFiles(fixtureVideo('stream.webm', { lengthUnknown: true }))
+    await app.tap('.composer__more-toggle')
+    await app.tap('视频')
+    await app.flush()
+    expect(app.toasts).toEqual(['视频无法播放'])
+    expect(app.im.sent).toHaveLength(0)
+  })
+
   it('refuses a video longer than 30 s and sends nothing without a position', async () => {
     const app = await openChat([])
     media.fake.nextFiles(fixtureVideo('long.mp4', { duration: 31 }))
