@@ -6,7 +6,7 @@
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
 import { createServer } from 'vite'
 import { DEMO_USER, launchChromium, signedInStateAt } from '../tests/e2e/demoBrowser'
-import { heapGrowth, measureLoad, openPlain, tapToFrame, THROTTLING, type LoadFigures } from './measure'
+import { heapGrowth, measureLoad, openPlain, tapToFrame, THROTTLING, type HeapFigures, type LoadFigures } from './measure'
 import { serveDirs, type Backend } from './serve'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5
@@ -152,8 +152,8 @@ async function tapRun(browser: Browser, mode: Mode): Promise<Map<string, number>
   return times
 }
 
-async function heapRun(browser: Browser, mode: Mode): Promise<Map<string, number>> {
-  const growth = new Map<string, number>()
+async function heapRun(browser: Browser, mode: Mode): Promise<Map<string, HeapFigures>> {
+  const growth = new Map<string, HeapFigures>()
   for (const c of HEAP_CASES) {
     if (c.inPageOnly && mode.outOfPage) continue
     const { page, close } = await openPlain(browser, `${originOf(mode)}/${c.path}`, c.before?.target ?? c.target, contextFor(mode))
@@ -170,7 +170,7 @@ async function heapRun(browser: Browser, mode: Mode): Promise<Map<string, number
 interface ModeFigures {
   loads: Map<Subject, LoadFigures[]>
   taps: Map<string, number[]>
-  heap: Map<string, number>
+  heap: Map<string, HeapFigures>
 }
 
 async function measureMode(browser: Browser, mode: Mode): Promise<ModeFigures> {
@@ -188,7 +188,7 @@ async function measureMode(browser: Browser, mode: Mode): Promise<ModeFigures> {
     }
     if (PARTS.has('tap')) for (const [name, ms] of await tapRun(browser, mode)) taps.get(name)!.push(ms)
   }
-  const heap = PARTS.has('heap') ? await heapRun(browser, mode) : new Map<string, number>()
+  const heap = PARTS.has('heap') ? await heapRun(browser, mode) : new Map<string, HeapFigures>()
   return { loads, taps, heap }
 }
 
@@ -245,9 +245,11 @@ function report(mode: Mode, { loads, taps, heap }: ModeFigures) {
   }
   if (PARTS.has('heap')) {
     console.log(`Heap kept per open and back, after a full collection, over ${CYCLES} cycles (unthrottled)`)
+    console.log(`${'page'.padEnd(22)}${pad("page's own KB", 15)}${pad('V8 heap KB', 12)}`)
     for (const c of HEAP_CASES) {
       const bytes = heap.get(c.name)
-      console.log(`${c.name.padEnd(36)}${bytes === undefined ? pad('—', 8) + '      (no chats out of the page)' : pad((bytes / 1024).toFixed(2), 8) + ' KB'}`)
+      const kb = (n: number) => (n / 1024).toFixed(2)
+      console.log(`${c.name.padEnd(22)}${bytes === undefined ? pad('—', 15) + '  (no chats out of the page)' : pad(kb(bytes.own), 15) + pad(kb(bytes.used), 12)}`)
     }
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterLargestPaint } from './preload'
+import { afterLargestPaint, preloadAfter, preloadPages } from './preload'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -47,5 +47,13 @@ describe('loading ahead after the first screen', () => {
     void afterLargestPaint().then(() => (done = true))
     await vi.advanceTimersByTimeAsync(700)
     expect(done).toBe(true)
+  })
+  it('waits for the first screen once: later asks to load ahead do not wait again', async () => {
+    const ready = vi.fn(() => Promise.resolve())
+    preloadAfter(ready)
+    preloadPages(['no/page/a'])
+    preloadPages(['no/page/b'])
+    await Promise.resolve()
+    expect(ready).toHaveBeenCalledTimes(1)
   })
 })

@@ -23,9 +23,10 @@ export function preloadPage(path: string): Promise<unknown> {
   return pageLoader(path)?.().catch(() => {}) ?? Promise.resolve()
 }
 
-/** Loading ahead waits for what this gives first: the first screen's own loading comes before it. */
+/** Loading ahead waits for what this gives first (asked once): the first screen's own loading comes before it. */
 export function preloadAfter(ready: () => Promise<unknown>) {
-  started = ready
+  let once: Promise<unknown> | undefined
+  started = () => (once ??= ready())
 }
 
 /** A larger paint coming within this long means the first screen is still filling. */
