@@ -42,6 +42,8 @@ describe('hand-over to a page whose code loads slowly', () => {
     expect(got).toHaveLength(1)
     expect(name(app)).toBe('王小丽丽')
     await app.tap('保存')
+    // The way back is timed from the answer, which reaches the page on real event-loop turns.
+    await app.until(() => expect(app.toasts.at(-1)).toBe('修改成功'))
     expect(app.requests('/api/user.address/addEdit').map((r) => r.fields)).toEqual([expect.objectContaining({ id: '2', name: '王小丽丽' })])
     await app.advance(1500)
     expect(rows(app, '.address-row')).toHaveLength(2)
@@ -90,8 +92,8 @@ describe('hand-over to the service-area form whose code loads slowly', () => {
     await app.advance(300)
     expect(around(app)).toBe('8')
     await app.tap('保存')
+    await app.until(() => expect(app.toasts.at(-1)).toBe('修改成功'))
     expect(app.requests('/api/user.address/addEdit').map((r) => r.fields)).toEqual([expect.objectContaining({ id: '4', detail: '观前街', around: '8', district_id: '320508' })])
-    expect(app.toasts.at(-1)).toBe('修改成功')
     await app.advance(1800)
     expect(rows(app, '.area-row')).toEqual(['江苏省 苏州市 苏州工业园区 金鸡湖景区方圆：5km', '江苏省 苏州市 姑苏区 观前街方圆：8km'])
   })

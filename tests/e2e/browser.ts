@@ -54,9 +54,9 @@ export async function openApp(route = '', options: BrowserContextOptions = {}): 
   lastPage = page
   await page.goto(process.env.E2E_BASE_URL + (route ? `#${route}` : ''))
   // A busy machine may take a few seconds to start the app.
-  await expect.poll(() => page.locator('.page-host').count(), { timeout: 10000 }).toBeGreaterThan(0)
+  await expect.poll(() => page.locator('.page-host').count()).toBeGreaterThan(0)
   // The screen comes before the fake back-end has started; the tests reach both.
-  await page.waitForFunction(() => '__demo' in window, undefined, { timeout: 10000 })
+  await page.waitForFunction(() => '__demo' in window, undefined, { timeout: 20000 })
   return page
 }
 

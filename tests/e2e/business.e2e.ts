@@ -65,7 +65,7 @@ describe('business management in Chromium', () => {
     await form.getByPlaceholder('请输入服务距离').fill('7')
     await form.getByRole('button', { name: '保存' }).click()
     await expect.poll(() => toasts(page)).toContain('添加成功')
-    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/mine/serviceArea/serviceArea')
+    await expect.poll(() => route(page)).toBe('pages/mine/serviceArea/serviceArea')
     const added = visiblePage(page).locator('.area-row', { hasText: '诚品书店' })
     await expect.poll(() => added.count()).toBe(1)
     expect(await added.locator('.area-row__around').textContent()).toBe('方圆：7km')
