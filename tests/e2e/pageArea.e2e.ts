@@ -169,7 +169,7 @@ async function settle(page: Page) {
         seen.push(JSON.stringify(await overflow(page)))
         return seen.length >= 4 && seen.slice(-4).every((m) => m === seen.at(-1))
       },
-      { intervals: [500] },
+      { interval: 500 },
     )
     .toBe(true)
 }
