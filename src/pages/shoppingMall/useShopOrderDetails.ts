@@ -60,7 +60,7 @@ export function useShopOrderDetails() {
   async function load() {
     const answer = await ShopApi.orderInfo({ order_sn: order_sn.value })
     if (Number(answer.code) === 1 && isRecord(answer.data)) orderInfo.value = answer.data
-    view.finishPage(1, 1)
+    view.finishPage()
   }
   const reload = () => view.restartList()
 

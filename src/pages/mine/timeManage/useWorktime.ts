@@ -45,7 +45,7 @@ export function useWorktime() {
         if (chosen.length) selection.value = chosen
       }
     }
-    list.finishPage(1, 1)
+    list.finishPage()
   }
 
   function toggle(slot: WorktimeSlot) {
