@@ -56,7 +56,7 @@ export async function openApp(route = '', options: BrowserContextOptions = {}): 
   // A busy machine may take a few seconds to start the app.
   await expect.poll(() => page.locator('.page-host').count()).toBeGreaterThan(0)
   // The screen comes before the fake back-end has started; the tests reach both.
-  await page.waitForFunction(() => '__demo' in window, undefined, { timeout: 20000 })
+  await untilDemo(page)
   return page
 }
 
@@ -91,14 +91,21 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
 // The demo's fake back-end runs in the page; `window.__demo` (mock/browser.ts) reaches it.
 type DemoWindow = { __demo: DemoBackend }
 
+/** The screen, and the fake IM with it, comes before the fake back-end: after a reload too. */
+function untilDemo(page: Page) {
+  return page.waitForFunction(() => '__demo' in window, undefined, { timeout: 20000 })
+}
+
 /** What reached the demo's fake back-end, oldest first, optionally only of one path. */
 export async function backendLog(page: Page, path?: string): Promise<LoggedRequest[]> {
+  await untilDemo(page)
   const log = await page.evaluate(() => (window as unknown as DemoWindow).__demo.requestLog)
   return path ? log.filter((r) => r.path === path) : log
 }
 
 /** Scripts the next answers of a path (serialisable answers only: envelopes, `{ status, body }`, `{ networkError: true }`). */
 export async function scriptAnswer(page: Page, path: string, ...answers: Exclude<Override, (...args: never[]) => unknown>[]): Promise<void> {
+  await untilDemo(page)
   await page.evaluate(([p, a]) => (window as unknown as DemoWindow).__demo.answerWith(p, ...a), [path, answers] as const)
 }
 
@@ -125,6 +132,7 @@ export async function holdRequests(page: Page, path: string) {
 
 /** Calls the demo's fake IM service in the page (serialisable arguments only): deliver a message, a notice, script replies. */
 export async function demoIm<K extends keyof DemoIm>(page: Page, hook: K, ...args: Parameters<DemoIm[K]>): Promise<void> {
+  await untilDemo(page)
   await page.evaluate(([h, a]) => ((window as unknown as DemoWindow).__demo.im![h] as (...x: unknown[]) => void)(...a), [hook, args] as const)
 }
 
