@@ -102,6 +102,27 @@ export async function scriptAnswer(page: Page, path: string, ...answers: Exclude
   await page.evaluate(([p, a]) => (window as unknown as DemoWindow).__demo.answerWith(p, ...a), [path, answers] as const)
 }
 
+/** Holds the page's requests of a back-end path before they reach the fake back-end, until `release`. */
+export async function holdRequests(page: Page, path: string) {
+  await page.evaluate((held) => {
+    const w = window as unknown as { held: { count: number; release: () => void } }
+    let open!: () => void
+    const gate = new Promise<void>((resolve) => (open = resolve))
+    w.held = { count: 0, release: () => open() }
+    const send = window.fetch.bind(window)
+    window.fetch = (input, init) => {
+      const url = new URL(input instanceof Request ? input.url : String(input), location.href)
+      if (url.pathname !== held) return send(input, init)
+      w.held.count++
+      return gate.then(() => send(input, init))
+    }
+  }, path)
+  return {
+    count: () => page.evaluate(() => (window as unknown as { held: { count: number } }).held.count),
+    release: () => page.evaluate(() => (window as unknown as { held: { release: () => void } }).held.release()),
+  }
+}
+
 /** Calls the demo's fake IM service in the page (serialisable arguments only): deliver a message, a notice, script replies. */
 export async function demoIm<K extends keyof DemoIm>(page: Page, hook: K, ...args: Parameters<DemoIm[K]>): Promise<void> {
   await page.evaluate(([h, a]) => ((window as unknown as DemoWindow).__demo.im![h] as (...x: unknown[]) => void)(...a), [hook, args] as const)
