@@ -4,6 +4,7 @@ import { describeActions } from './pageActions'
 import { holdAnswers, startSignedIn, type TestApp } from './harness'
 import { ORDERS } from './shopOrdersKit'
 import { shopData } from '../mock/data/shop'
+import { answerWith, ok } from '../mock/kit'
 import { fixtureImage, media } from '../src/platform/media'
 import { paymentPageUrl } from '../src/common/shopPages'
 import couponPopup from '../src/components/couponPopup'
@@ -176,6 +177,17 @@ describe.each([
   { name: 'shop order: cancel', reach: (app: TestApp) => orderDetails(app, ORDERS.unpaid), opener: '取消订单', path: '/addons/zurir/order/cancel' },
   { name: 'shop order: delete', reach: (app: TestApp) => orderDetails(app, ORDERS.cancelled), opener: '删除订单', path: '/addons/zurir/order/del' },
   { name: 'shop order: receive', reach: (app: TestApp) => orderDetails(app, ORDERS.shipped), opener: '确认收货', path: '/addons/zurir/order/receive' },
+  {
+    name: 'line after-sale cancel',
+    async reach(app: TestApp) {
+      answerWith('/addons/zurir/order/info', (req) =>
+        ok({ order_sn: req.fields.order_sn, status: 3, show_buttons: [], products: [{ id: 31, title: '薰衣草舒缓精油', aftersale_status: 1, show_buttons: ['aftersale_cancel'] }] }),
+      )
+      await orderDetails(app, 'SO1')
+    },
+    opener: '售后取消',
+    path: '/addons/zurir/order/cancelAftersale',
+  },
   {
     name: 'cart delete',
     async reach(app: TestApp) {
