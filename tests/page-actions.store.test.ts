@@ -6,6 +6,7 @@ import { ORDERS } from './shopOrdersKit'
 import { shopData } from '../mock/data/shop'
 import { answerWith, ok } from '../mock/kit'
 import { fixtureImage, media } from '../src/platform/media'
+import { payment } from '../src/platform/payment'
 import { paymentPageUrl } from '../src/common/shopPages'
 import couponPopup from '../src/components/couponPopup'
 
@@ -248,6 +249,22 @@ describe.each([
     await app.advance(300)
     await app.until(() => app.stack().at(-1) === opens)
     expect(app.stack()).toEqual([...below, opens])
+  })
+})
+
+describe('payment by WeChat Pay', () => {
+  it('left while its request flies, the payment app does not open over the page beneath', async () => {
+    const app = await startSignedIn()
+    await orderDetails(app, ORDERS.unpaid, '去支付')
+    await app.until(() => app.text().includes('微信支付'))
+    const held = holdAnswers('/addons/zurir/pay/submit')
+    await app.tap('立即支付')
+    await app.until(() => held.count === 1)
+    await app.back()
+    held.release()
+    await app.until(() => app.requests('/addons/zurir/pay/submit').length === 1)
+    await app.advance(3000)
+    expect([payment.fake.calls, app.stack().at(-1)]).toEqual([[], 'pages/shoppingMall/orderDetails'])
   })
 })
 
