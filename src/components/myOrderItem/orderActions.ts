@@ -11,6 +11,7 @@ import { store } from '@/store'
 import { dataQuery } from '@/utils/format'
 import type { ApiResponse } from '@/utils/request'
 import type { ServiceOrder } from './types'
+import { toastAnswer } from '@/common/answerText'
 
 export type ActionName =
   | 'takeOrder'
@@ -150,7 +151,7 @@ export function useOrderActions(host: ActionHost) {
     if (Number(answer.code) === 1) {
       toast(success)
       host.reload(reload)
-    } else toast(answer.msg)
+    } else toastAnswer(answer)
   }
 
   function ask(name: keyof typeof ASKED, order: ServiceOrder) {
@@ -181,7 +182,7 @@ export function useOrderActions(host: ActionHost) {
     location.latitude = fix.latitude
     location.longitude = fix.longitude
     const answer = await MainApi.orderArriveAtUser({ order_sn: String(order.order_sn ?? '') }, { latitude: fix.latitude, longitude: fix.longitude })
-    toast(answer.msg)
+    toastAnswer(answer)
     if (Number(answer.code) === 1) host.reload('full')
   }
 

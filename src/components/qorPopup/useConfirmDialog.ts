@@ -1,6 +1,7 @@
 import { ref, useTemplateRef } from 'vue'
 import { showToast } from '../../shell/ui'
-import { answerMsg, type ApiResponse } from '../../utils/request'
+import { type ApiResponse } from '../../utils/request'
+import { toastAnswer } from '../../common/answerText'
 import type { QorPopupExposed, QorPopupOptions } from './types'
 
 /** The page's `qorPopup` under the template ref `refName` and its flag: fill it and show it, or close it. */
@@ -27,7 +28,7 @@ export function useConfirmDialog(refName = 'qorpopup') {
   function confirmSend(question: string, send: () => Promise<ApiResponse>, success: string, done: () => void = () => {}) {
     confirm(question, () => {
       void send().then((answer) => {
-        if (Number(answer.code) !== 1) return showToast({ title: answerMsg(answer), icon: 'none' })
+        if (Number(answer.code) !== 1) return toastAnswer(answer)
         showToast({ title: success, icon: 'none' })
         done()
       })

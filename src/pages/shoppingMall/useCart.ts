@@ -11,7 +11,8 @@ import { handOver } from '@/shell/handOver'
 import { hideLoading, showLoading, showToast } from '@/shell/ui'
 import { store } from '@/store'
 import { list as listOf, num, present, record, text } from '@/utils/format'
-import { answerMsg, type ApiResponse } from '@/utils/request'
+import type { ApiResponse } from '@/utils/request'
+import { toastAnswer } from '@/common/answerText'
 
 export const ADDRESS_LIST = '/pages/mine/address/addressList?type=select'
 const CONFIRM_PAGE = '/pages/index/goodsDetails/confirmOrder?from=cart'
@@ -125,7 +126,7 @@ export function useCart(host: CartHost) {
     // The cart was loaded again meanwhile: its rows are the back-end's.
     if (edits.get(text(row.id)) !== state) return
     if (isOk(answer)) state.kept = quantity
-    else toast(answerMsg(answer))
+    else toastAnswer(answer)
     const next = state.wanted
     state.wanted = null
     if (next !== null && next !== state.kept) return sendEdit(row, state, next)
@@ -151,7 +152,7 @@ export function useCart(host: CartHost) {
     host.qorpopup.value?.init({ title: '提示', content, confirmText: '确认', cancelText: '取消' }, () => {
       host.show.value = false
       void guard.run(async () => {
-        toast(answerMsg(await send()))
+        toastAnswer(await send())
         host.restart()
       }, 'delete')
     })

@@ -3,9 +3,8 @@ import { computed, ref } from 'vue'
 import { MainApi } from '@/api'
 import type { WorktimeSlot, WorktimeTab } from '@/api/records'
 import { useListRefresh } from '@/components/ListRefresh'
-import { showToast } from '@/shell/ui'
 import { list as listOf, text } from '@/utils/format'
-import { answerMsg } from '@/utils/request'
+import { toastAnswer } from '@/common/answerText'
 
 export function useWorktime() {
   const tabs = ref<(WorktimeTab & { label: string })[]>([])
@@ -62,7 +61,7 @@ export function useWorktime() {
     const shown = day()
     if (!shown) return
     const answer = await MainApi.setWorktime({ date: text(shown.date), selected_time_key: selection.value.join(',') })
-    showToast({ title: answerMsg(answer), icon: 'none' })
+    toastAnswer(answer)
   }
 
   function chooseTab(index: number) {
