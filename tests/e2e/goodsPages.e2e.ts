@@ -52,6 +52,8 @@ describe('the goods pages in Chromium', () => {
     ]) {
       await navigateTo(page, url)
       await expect.poll(() => route(page)).toBe(path)
+      // The collect toggles the product once its record has come.
+      await expect.poll(() => visiblePage(page).locator('.goods-details__title, .seckill-details__title').textContent()).toBe('薰衣草舒缓精油')
       const collect = visiblePage(page).locator('.goods-details__collect')
       await expect.poll(() => collect.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
       await collect.click()
