@@ -43,7 +43,7 @@ describe('a flash sale in Chromium', () => {
 
     await expect.poll(() => route(page)).toBe('pages/index/payment/payment')
     const pay = visiblePage(page)
-    expect(await pay.locator('.payment__amount').textContent()).toBe('￥113.00')
+    await expect.poll(() => pay.locator('.payment__amount').textContent()).toBe('￥113.00')
     await pay.getByRole('button', { name: '立即支付' }).click()
     await demoSheet(page).getByText('支付成功', { exact: true }).click()
     await expect.poll(() => route(page)).toBe('pages/shoppingMall/orderDetails')

@@ -46,7 +46,7 @@ describe('member services in Chromium', () => {
     await expect.poll(() => route(page)).toBe('pages/mine/inviteFriends')
     const save = visiblePage(page).getByRole('button', { name: '保存图片' })
     await expect.poll(() => save.count()).toBe(1)
-    expect(await visiblePage(page).locator('.invite__figure').allTextContents()).toEqual(['已邀请好友数：8个', '已邀请下单好友数：3个', '已入账金额：126.50元'])
+    await expect.poll(() => visiblePage(page).locator('.invite__figure').allTextContents()).toEqual(['已邀请好友数：8个', '已邀请下单好友数：3个', '已入账金额：126.50元'])
     await visiblePage(page).getByRole('button', { name: '复制链接' }).click()
     await expect.poll(() => toast(page)).toBe('链接复制成功')
     expect(await clipboardText(page)).toBe('https://h5.quenla.test/#/pages/login/register?invite_code=M1001')

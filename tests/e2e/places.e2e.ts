@@ -44,7 +44,7 @@ describe('places in Chromium', () => {
     await expect.poll(async () => (await backendLog(page, '/api/area/getAreaIdByAreaName')).map((r) => r.fields.area_name)).toEqual(['苏州市'])
     await expect.poll(() => location.locator('.location__city').textContent()).toBe('苏州市')
     await expect.poll(() => location.locator('.location__place').count()).toBeGreaterThan(3)
-    expect(await location.locator('.location__current').textContent()).toMatch(/^江苏省 苏州市 苏州工业园区/)
+    await expect.poll(() => location.locator('.location__current').textContent()).toMatch(/^江苏省 苏州市 苏州工业园区/)
 
     await location.getByPlaceholder('请输入定位的地址').fill('商场')
     await location.getByPlaceholder('请输入定位的地址').press('Enter')

@@ -41,11 +41,11 @@ describe('buying in the store in Chromium', () => {
 
     await expect.poll(() => visiblePage(page).locator('.goods-order-item__sku').textContent()).toBe('30ml,薰衣草')
     await expect.poll(() => visiblePage(page).locator('.confirm-order__total').textContent()).toBe('￥318.00')
-    expect(await visiblePage(page).locator('.confirm-order__contact').textContent()).toBe('王师傅 13800138000')
+    await expect.poll(() => visiblePage(page).locator('.confirm-order__contact').textContent()).toBe('王师傅 13800138000')
     await submitOrder(page)
 
     const pay = visiblePage(page)
-    expect(await pay.locator('.payment__amount').textContent()).toBe('￥318.00')
+    await expect.poll(() => pay.locator('.payment__amount').textContent()).toBe('￥318.00')
     await pay.getByRole('button', { name: '立即支付' }).click()
     await expect.poll(() => demoSheet(page).locator('.van-action-sheet__header').textContent()).toBe('演示微信支付')
     await demoSheet(page).getByText('支付成功', { exact: true }).click()
