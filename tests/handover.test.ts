@@ -21,6 +21,8 @@ function click(el: Element | null | undefined) {
 describe('hand-over to a page whose code loads slowly', () => {
   it('the address editor arriving 600 ms late still shows the handed address and saves it in place', async () => {
     const app = await startPlaces(signedIn())
+    // Its module is at hand: only the delay set here keeps the page from opening at once.
+    await import('../src/pages/mine/address/addAddress.vue')
     await app.open(LIST)
     slow.set(EDITOR, 600)
     const got = heard('addressInfo')
@@ -75,12 +77,15 @@ describe('hand-over to the service-area form whose code loads slowly', () => {
 
   it('an edit stays an edit: the form shows the area and saves it in place', async () => {
     const app = await startPlaces(signedIn())
+    await import('../src/pages/mine/serviceArea/addServiceArea.vue')
     await app.open(AREAS)
     await app.advance(300)
     slow.set(AREA_FORM, 600)
     const row = [...app.page().querySelectorAll('.service-area__row')].find((r) => r.textContent?.includes('观前街'))
     click([...(row?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.trim() === '修改'))
-    await vi.advanceTimersByTimeAsync(600)
+    await vi.advanceTimersByTimeAsync(599)
+    expect(app.stack().at(-1)).not.toBe(AREA_FORM)
+    await vi.advanceTimersByTimeAsync(1)
     await app.flush()
     slow.clear()
     expect(app.stack().at(-1)).toBe(AREA_FORM)

@@ -214,6 +214,8 @@ describe('confirm order', () => {
 
   it('a confirm page whose code arrives late still gets the line from the sku popup and prices it', async () => {
     const app = await startShop()
+    // Its module is at hand: only the delay set here keeps the page from opening at once.
+    await import('../src/pages/index/goodsDetails/confirmOrder.vue')
     await app.open(`${DETAILS}?id=1`)
     slow.set(CONFIRM, 700)
     await app.tap('立即购买')
