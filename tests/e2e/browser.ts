@@ -102,6 +102,38 @@ export async function scriptAnswer(page: Page, path: string, ...answers: Exclude
   await page.evaluate(([p, a]) => (window as unknown as DemoWindow).__demo.answerWith(p, ...a), [path, answers] as const)
 }
 
+/** The page's requests of a back-end path, held before they reach the fake back-end until `release`. */
+export interface HeldRequests {
+  /** How many requests of the path arrived so far. */
+  count(): Promise<number>
+  /** Lets every held request, and every later one, through. */
+  release(): Promise<void>
+}
+
+type HoldWindow = { __held: Record<string, { count: number; release: () => void }> }
+
+/** Holds a back-end path's requests in the page, so a test can tap again or go back mid-request. */
+export async function holdRequests(page: Page, path: string): Promise<HeldRequests> {
+  await page.evaluate((held) => {
+    const w = window as unknown as HoldWindow
+    let open!: () => void
+    const gate = new Promise<void>((resolve) => (open = resolve))
+    w.__held ??= {}
+    w.__held[held] = { count: 0, release: () => open() }
+    const send = window.fetch.bind(window)
+    window.fetch = (input, init) => {
+      const url = new URL(input instanceof Request ? input.url : String(input), location.href)
+      if (url.pathname !== held) return send(input, init)
+      w.__held[held].count++
+      return gate.then(() => send(input, init))
+    }
+  }, path)
+  return {
+    count: () => page.evaluate((held) => (window as unknown as HoldWindow).__held[held].count, path),
+    release: () => page.evaluate((held) => (window as unknown as HoldWindow).__held[held].release(), path),
+  }
+}
+
 /** Calls the demo's fake IM service in the page (serialisable arguments only): deliver a message, a notice, script replies. */
 export async function demoIm<K extends keyof DemoIm>(page: Page, hook: K, ...args: Parameters<DemoIm[K]>): Promise<void> {
   await page.evaluate(([h, a]) => ((window as unknown as DemoWindow).__demo.im![h] as (...x: unknown[]) => void)(...a), [hook, args] as const)
