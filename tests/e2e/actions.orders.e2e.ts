@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { backendLog, holdRequests, openApp, signedInState, useBrowser, visiblePage } from './browser'
+import { backendLog, holdRequests, openApp, pickPlace, signedInState, useBrowser, visiblePage } from './browser'
 
 useBrowser()
 
@@ -35,12 +35,7 @@ describe('actions of orders and addresses in Chromium', () => {
     await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('pages/mine/address/addAddress')
 
     const editor = visiblePage(page)
-    await editor.getByText('点击选择', { exact: true }).click()
-    const sheet = page.locator('.place-picker')
-    await sheet.getByPlaceholder('搜索地点').fill('书店')
-    await sheet.getByPlaceholder('搜索地点').press('Enter')
-    await expect.poll(() => sheet.locator('.place-picker__place .van-cell__title > span').allTextContents()).toEqual(['诚品书店'])
-    await sheet.locator('.place-picker__place').click()
+    await pickPlace(page, editor, '书店', '诚品书店')
     await expect.poll(() => editor.locator('.add-address__area').textContent()).toBe('江苏省 苏州市 苏州工业园区')
     await editor.getByPlaceholder('请填写联系人姓名').fill('赵六')
     await editor.getByPlaceholder('请填写联系人手机号').fill('13812345678')

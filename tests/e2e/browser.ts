@@ -102,6 +102,17 @@ export async function scriptAnswer(page: Page, path: string, ...answers: Exclude
   await page.evaluate(([p, a]) => (window as unknown as DemoWindow).__demo.answerWith(p, ...a), [path, answers] as const)
 }
 
+/** Opens a form's place picker ("点击选择"), searches and picks the one place the search finds. */
+export async function pickPlace(page: Page, form: Locator, search: string, place: string): Promise<void> {
+  await form.getByText('点击选择', { exact: true }).click()
+  const sheet = page.locator('.place-picker')
+  await expect.poll(() => sheet.locator('.place-picker__place').count()).toBeGreaterThan(3)
+  await sheet.getByPlaceholder('搜索地点').fill(search)
+  await sheet.getByPlaceholder('搜索地点').press('Enter')
+  await expect.poll(() => sheet.locator('.place-picker__place .van-cell__title > span').allTextContents()).toEqual([place])
+  await sheet.locator('.place-picker__place').click()
+}
+
 /** The page's requests of a back-end path, held before they reach the fake back-end until `release`. */
 export interface HeldRequests {
   /** How many requests of the path arrived so far. */
