@@ -1,19 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { answerWith, fail, ok } from '../mock/kit'
-import { AGENT_FORM, confirmDateOf, expectChecksInOrder, AGENT_PATH, confirmPicker, fillStepOne, inputValue, lastPost, MECHANIC_PATH, openForm, pickOption, posts, rowValue, startProvider, stepText, storeApplication, stored, TECHNICIAN_FORM, upload } from './qualificationKit'
+import { AGENT_FORM, confirmDateOf, expectChecksInOrder, AGENT_PATH, confirmPicker, fillStepOne, fillTechnicianStepTwo, inputValue, lastPost, MECHANIC_PATH, openForm, pickOption, posts, rowValue, startProvider, stepText, storeApplication, stored, TECHNICIAN_FORM, upload } from './qualificationKit'
 import { PROVIDERS, type TestApp } from './harness'
 
 const ROLE_PAGE = '/pages/mine/roleAuth/roleAuth'
-
-/** Fills the final step of the technician form: licence, intended city, residence and its address. */
-async function fillTechnicianStepTwo(app: TestApp) {
-  await upload(app, 'edu_cert')
-  await app.tap('.auth-page__city')
-  await confirmPicker(app, '.identity-form__city-picker')
-  await app.tap('.auth-page__residence')
-  await confirmPicker(app, '.identity-form__area-picker')
-  await app.type('[name="live_detail_address"]', '星港街1号')
-}
 
 async function toStepTwo(app: TestApp) {
   await fillStepOne(app)

@@ -86,6 +86,16 @@ export async function fillStepOne(app: TestApp, face = 'id-face.jpg') {
   await app.type('[name="mobile"]', '13700137000')
 }
 
+/** Fills the technician's final step: the licence, the intended city, the residence and its address. */
+export async function fillTechnicianStepTwo(app: TestApp) {
+  await upload(app, 'edu_cert')
+  await app.tap('.auth-page__city')
+  await confirmPicker(app, '.identity-form__city-picker')
+  await app.tap('.auth-page__residence')
+  await confirmPicker(app, '.identity-form__area-picker')
+  await app.type('[name="live_detail_address"]', '星港街1号')
+}
+
 /** The fields of the last post of a path. */
 export function lastPost(app: TestApp, path = MECHANIC_PATH) {
   const posts = app.requests(path).filter((r) => r.method === 'POST')

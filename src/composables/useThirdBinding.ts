@@ -2,6 +2,7 @@
 import { ref } from 'vue'
 import { MainApi } from '@/api'
 import type { ThirdAccount, ThirdAuthInfo } from '@/api/records'
+import { useSubmitGuard, type ActionScope } from '@/composables/useSubmitGuard'
 import { ALIPAY_APP_SCHEME, outsideSignIn } from '@/platform/oauth'
 import { handOver } from '@/shell/handOver'
 import { showToast } from '@/shell/ui'
@@ -33,6 +34,8 @@ const accountOf = (value: unknown): ThirdAccount | null => (value && typeof valu
 export function useThirdBinding(host: BindingHost, options: BindingOptions = {}) {
   const wechatBindInfo = ref<ThirdAccount | null>(null)
   const alipayBindInfo = ref<ThirdAccount | null>(null)
+  // One binding or unbinding at a time, from the tap (the outside authorisation included) to its answer.
+  const guard = useSubmitGuard()
 
   async function initData(endPage: () => void) {
     const answer = await MainApi.getUserThirdAuthInfo()
@@ -44,41 +47,45 @@ export function useThirdBinding(host: BindingHost, options: BindingOptions = {})
     endPage()
   }
 
-  function bound(answer: ApiResponse) {
+  function bound(answer: ApiResponse, tap: ActionScope) {
     if (Number(answer.code) === 1) {
       showToast({ title: '绑定成功', icon: 'none' })
       host.restartList()
     } else if (Number(answer.code) === CODE_BIND_MOBILE_REQUIRED) {
       showToast({ title: answer.msg, icon: 'none' })
-      void handOver({ url: BIND_PHONE_PAGE, event: 'thirdInfo', record: answer.data, delay: HAND_OVER_MS })
+      tap.follow(() => handOver({ url: BIND_PHONE_PAGE, event: 'thirdInfo', record: answer.data, delay: HAND_OVER_MS }))
     } else showToast({ title: answer.msg, icon: 'none' })
   }
 
   function askUnbind(content: string, unbind: () => Promise<ApiResponse>) {
-    host.ask(content, async () => {
-      const sent = unbind()
-      host.closeDialog()
-      const answer = await sent
-      showToast({ title: answer.msg, icon: 'none' })
-      if (Number(answer.code) === 1) host.restartList()
+    host.ask(content, () =>
+      guard.run(async () => {
+        const sent = unbind()
+        host.closeDialog()
+        const answer = await sent
+        showToast({ title: answer.msg, icon: 'none' })
+        if (Number(answer.code) === 1) host.restartList()
+      }),
+    )
+  }
+
+  const wxAuthBind = () =>
+    guard.run(async (tap) => {
+      if (isBound(wechatBindInfo.value)) return askUnbind('确定要解绑当前的微信账号吗？', () => MainApi.wechatAuthorizedUnbind())
+      const auth = await outsideSignIn().wechatAuthorize()
+      if (!auth.ok) return
+      bound(await MainApi.wechatAuthorized({ platform: 'wechat_oplatform', code: auth.code }), tap)
     })
-  }
 
-  async function wxAuthBind() {
-    if (isBound(wechatBindInfo.value)) return askUnbind('确定要解绑当前的微信账号吗？', () => MainApi.wechatAuthorizedUnbind())
-    const auth = await outsideSignIn().wechatAuthorize()
-    if (!auth.ok) return
-    bound(await MainApi.wechatAuthorized({ platform: 'wechat_oplatform', code: auth.code }))
-  }
-
-  async function alipayAuthBind() {
-    if (isBound(alipayBindInfo.value)) return askUnbind('确定要解绑当前的支付宝账号吗？', () => MainApi.alipayAuthorizedUnbind())
-    const params = await MainApi.getAlipayAuthorized()
-    if (Number(params.code) !== 1) return showToast({ title: params.msg, icon: 'none' })
-    const auth = await outsideSignIn().alipayAuthorize(String(params.data?.auth_params ?? ''), ALIPAY_APP_SCHEME)
-    if (Number(auth.code) !== ALIPAY_AUTH_OK) return
-    bound(await MainApi.alipayAuthorized({ code: auth.data?.authCode ?? '' }))
-  }
+  const alipayAuthBind = () =>
+    guard.run(async (tap) => {
+      if (isBound(alipayBindInfo.value)) return askUnbind('确定要解绑当前的支付宝账号吗？', () => MainApi.alipayAuthorizedUnbind())
+      const params = await MainApi.getAlipayAuthorized()
+      if (Number(params.code) !== 1) return showToast({ title: params.msg, icon: 'none' })
+      const auth = await outsideSignIn().alipayAuthorize(String(params.data?.auth_params ?? ''), ALIPAY_APP_SCHEME)
+      if (Number(auth.code) !== ALIPAY_AUTH_OK) return
+      bound(await MainApi.alipayAuthorized({ code: auth.data?.authCode ?? '' }), tap)
+    })
 
   return { wechatBindInfo, alipayBindInfo, initData, wxAuthBind, alipayAuthBind }
 }

@@ -5,7 +5,6 @@ import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { imClient, TIM } from '@/platform/im'
 import { showToast } from '@/shell/ui'
 import { store } from '@/store'
-import { Tips } from '@/utils/util'
 import { answerMsg } from '@/utils/request'
 
 export interface IdInfo {
@@ -115,14 +114,14 @@ export function useEditableProfile() {
   const guard = useSubmitGuard()
 
   const save = () =>
-    guard.run(async () => {
+    guard.run(async (tap) => {
       const record = changedFields(user_info.value, old_user_info.value)
       const answer = await MainApi.editInfo(record as Fields)
       if (Number(answer.code) !== 1) {
         showToast({ title: answerMsg(answer), icon: 'none' })
         return
       }
-      const leaving = Tips({ title: '保存成功', duration: SAVED_TOAST_MS }, { tab: 3 })
+      const leaving = tap.Tips({ title: '保存成功', duration: SAVED_TOAST_MS }, { tab: 3 })
       store().USER_INFO({ ...store().userInfo, ...record })
       if (Object.keys(record).length) {
         const { nickname, avatar, gender } = user_info.value
