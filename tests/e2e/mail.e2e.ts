@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { backendLog, demoIm, openApp, signedInState, useBrowser, visiblePage } from './browser'
+import { backendLog, demoIm, holdRequests, openApp, signedInState, useBrowser, visiblePage } from './browser'
 
 useBrowser()
 
@@ -45,7 +45,7 @@ describe('the messages area in Chromium', () => {
     await expect.poll(() => badgeText(page, 2)).toBe('2')
   })
 
-  it('removes a user from the blacklist, and the tab shows the new count', async () => {
+  it('removes a user from the blacklist once, though "移除" was tapped twice, and the tab shows the new count', async () => {
     const page = await openApp('', { storageState: signedInState() })
     await openMessages(page)
     const blacklist = visiblePage(page).locator('.mail-menu').filter({ hasText: '黑名单' })
@@ -55,7 +55,10 @@ describe('the messages area in Chromium', () => {
     const rows = visiblePage(page).locator('.person-row')
     await expect.poll(() => rows.count()).toBeGreaterThan(0)
     const nick = await rows.first().locator('.person-row__nick').textContent()
-    await rows.first().getByRole('button', { name: '移除' }).click()
+    const held = await holdRequests(page, '/api/user.blacklist/remove')
+    await rows.first().getByRole('button', { name: '移除' }).dblclick()
+    await expect.poll(() => held.count()).toBe(1)
+    await held.release()
     await expect.poll(() => page.locator('.van-toast').textContent()).toBe('移除成功')
     await expect.poll(() => visiblePage(page).locator('.person-row__nick').allTextContents()).not.toContain(nick)
     expect((await backendLog(page, '/api/user.blacklist/remove')).map((r) => r.fields.to_user_id)).toHaveLength(1)

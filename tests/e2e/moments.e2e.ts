@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BrowserContextOptions, Page } from 'playwright-core'
-import { backendLog, openApp, signedInState, useBrowser, visiblePage } from './browser'
+import { backendLog, holdRequests, openApp, signedInState, useBrowser, visiblePage } from './browser'
 
 useBrowser()
 
@@ -64,5 +64,27 @@ describe('the community in Chromium', () => {
     expect(shared).toHaveLength(1)
     expect(shared[0].title).toContain('精油SPA')
     expect(shared[0].url).toMatch(/share=1&id=210$/)
+  })
+
+  it('a double tap on "发送" while the comment is on its way posts it once', async () => {
+    const page = await openApp('', { storageState: commentsOn() })
+    await page.locator('.tab-bar__item[data-tab-index="3"]').click()
+    await expect.poll(() => route(page)).toBe('pages/dynamic/index')
+    // The comments show on a details page opened once the version service has answered.
+    await visiblePage(page).locator('.pyq-item', { hasText: '精油SPA' }).first().locator('.pyq-item__content').click()
+    await expect.poll(() => route(page)).toBe('pages/dynamic/dynamicDetails')
+    const details = visiblePage(page)
+    await expect.poll(() => details.locator('.pyq-comment').count()).toBe(3)
+    const held = await holdRequests(page, '/api/community.moment/review')
+    await details.locator('.details-bottom__input').click()
+    await details.locator('.details-bottom__input').fill('一次就好')
+    await details.getByRole('button', { name: '发送' }).dblclick()
+    await expect.poll(() => held.count()).toBe(1)
+    await held.release()
+    await expect.poll(() => toast(page)).toBe('评论成功')
+    await expect.poll(() => details.locator('.details-comments__heading').textContent()).toBe('留言(4条)')
+    expect(await details.locator('.pyq-comment__content', { hasText: '一次就好' }).count()).toBe(1)
+    expect(await held.count()).toBe(1)
+    expect(await backendLog(page, '/api/community.moment/review')).toHaveLength(1)
   })
 })

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { startTestApp, type TestApp } from '@tests/harness'
+import { holdAnswers, startTestApp, type TestApp } from '@tests/harness'
 import { answerWith } from '@mock/kit'
 import { db } from '@mock/db'
 import { LOGIN_STATUS } from '@/store/cacheKeys'
@@ -259,16 +259,36 @@ describe('share sheet', () => {
   it.each([
     ['block on a flash-sale item', 7, '拉黑', '/api/user.blacklist/set', '拉黑成功', '77'],
     ['hide of a technician', 3, '不看ta', '/api/user.hideuser/set', '设置成功', '9'],
-  ])('a refused %s shows the back-end\'s message and the sheet stays usable', async (_, type, label, path, done, target) => {
+  ])('a refused %s shows the back-end\'s message ("请求失败" for no envelope) and the sheet stays usable', async (_, type, label, path, done, target) => {
     const app = await start()
-    answerWith(path, { code: 0, msg: '已拉黑该用户' }, { code: 1, msg: 'ok' })
+    answerWith(path, { code: 0, msg: '已拉黑该用户' }, { status: 200, body: '<html>' }, { code: 1, msg: 'ok' })
     const host = mountHost({ type, info: { id: 9, from_user: { id: 77 } } })
     await nextTick()
-    await tapIn(app, 0, label)
-    await tapIn(app, 0, label)
-    expect(app.toasts).toEqual(['已拉黑该用户', done])
-    expect(app.requests(path).map((r) => r.fields.to_user_id)).toEqual([target, target])
+    for (let n = 1; n <= 3; n++) {
+      await tapIn(app, 0, label)
+      await app.until(() => app.toasts.length === n)
+    }
+    expect(app.toasts).toEqual(['已拉黑该用户', '请求失败', done])
+    expect(app.requests(path).map((r) => r.fields.to_user_id)).toEqual([target, target, target])
     expect(host.flags[0]).toBe(true)
+  })
+
+  it.each([
+    ['"拉黑"', '拉黑', '/api/user.blacklist/set', '拉黑成功'],
+    ['"不看ta"', '不看ta', '/api/user.hideuser/set', '设置成功'],
+  ])('%s tapped again while its request flies sends nothing; after the answer it sends again', async (_, label, path, done) => {
+    const app = await start()
+    mountHost({ type: 3, info: { id: 9 } })
+    await nextTick()
+    const held = holdAnswers(path)
+    await tapIn(app, 0, label)
+    await tapIn(app, 0, label)
+    await app.until(() => held.count >= 1)
+    held.release()
+    await app.until(() => app.toasts.includes(done))
+    expect([held.count, app.requests(path).length]).toEqual([1, 1])
+    await tapIn(app, 0, label)
+    await app.until(() => app.requests(path).length === 2)
   })
 
   it('swallows touch moves and keeps its taps from the host beneath', async () => {

@@ -4,6 +4,7 @@ import { CommunityApi } from '@/api'
 import type { Moment, MomentAuthor, TechnicianProfile } from '@/api/records'
 import { toastAnswer } from '@/common/answerText'
 import { useListRefresh, type ListPage } from '@/components/ListRefresh'
+import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { showToast } from '@/shell/ui'
 import { store } from '@/store'
 import { record } from '@/utils/format'
@@ -12,6 +13,7 @@ import type { ApiResponse } from '@/utils/request'
 export function useMomentFeed() {
   const list = useListRefresh<Moment>()
   const userData = ref<TechnicianProfile>({})
+  const guard = useSubmitGuard()
 
   async function loadProfile() {
     const answer = await CommunityApi.infoPageData({ mechanic_id: String(store().userInfo.id ?? '') })
@@ -46,12 +48,14 @@ export function useMomentFeed() {
     for (const m of list.rows.value) if (String(m.from_user?.id) === String(uid)) m.from_user.follow_status = follow_status
   }
 
-  async function deleteMoment(id: Moment['id']) {
-    const answer = await CommunityApi.delDynamic({ id: String(id) })
-    if (Number(answer.code) === 1) showToast({ title: '删除成功', icon: 'none' })
-    else toastAnswer(answer)
-    pullDownRefresh()
-  }
+  // The card stays until the list has reloaded, so its "删除" may be confirmed again meanwhile.
+  const deleteMoment = (id: Moment['id']) =>
+    guard.run(async () => {
+      const answer = await CommunityApi.delDynamic({ id: String(id) })
+      if (Number(answer.code) === 1) showToast({ title: '删除成功', icon: 'none' })
+      else toastAnswer(answer)
+      pullDownRefresh()
+    }, id)
 
   async function changeBackground(upload: ApiResponse<{ url?: string }>) {
     const background = String(upload?.data?.url ?? '')
