@@ -22,6 +22,18 @@ export default tseslint.config(
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
       'vue/no-v-html': 'error',
+      // An answer's text is toasted by toastAnswer, which shows "请求失败" for no envelope and nothing for an empty text.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name=/^(showToast|toast|Tips)$/] MemberExpression[property.name='msg']",
+          message: "Toast an answer's text with toastAnswer (src/common/answerText.ts), or title a Tips with answerMsg.",
+        },
+        {
+          selector: "CallExpression[callee.name=/^(showToast|toast)$/] CallExpression[callee.name='answerMsg']",
+          message: 'An empty text would show an empty toast: use toastAnswer (src/common/answerText.ts).',
+        },
+      ],
     },
   },
 )

@@ -5,6 +5,7 @@ import { chromium } from 'playwright-core'
 import { execSync, spawnSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
+import app from './pictures/app.mjs'
 import dynamic from './pictures/dynamic.mjs'
 import emoji from './pictures/emoji.mjs'
 import login from './pictures/login.mjs'
@@ -18,7 +19,7 @@ import tabbar from './pictures/tabbar.mjs'
 import wallet from './pictures/wallet.mjs'
 import workbench from './pictures/workbench.mjs'
 
-const areas = { dynamic, emoji, login, maillist, mall, mine, seckill, settings, shop, tabbar, wallet, workbench }
+const areas = { app, dynamic, emoji, login, maillist, mall, mine, seckill, settings, shop, tabbar, wallet, workbench }
 const OUT = 'src/static/images'
 
 const chosen = process.argv.slice(2)

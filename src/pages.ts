@@ -15,7 +15,7 @@ export interface WindowStyle {
   background?: string
   bounce?: boolean
   slideInFromBottom?: number
-  titleView?: { transparent: true; title: string; rightButton?: { fontGlyph: string; fontSrc: string; size: number } }
+  titleView?: { transparent: true; title: string; rightButton?: { icon: string; size: number } }
   navigationBarTextStyle?: 'white' | 'black'
   keyboardAccessoryBar?: boolean
 }
@@ -28,7 +28,7 @@ export interface RouteRecord {
 
 const TAB = { isTabBar: true, isQuit: true }
 const goodsTitleView: WindowStyle = {
-  titleView: { transparent: true, title: '商品详情', rightButton: { fontGlyph: '\ue626', fontSrc: '/static/fonts/iconfont.ttf', size: 24 } },
+  titleView: { transparent: true, title: '商品详情', rightButton: { icon: 'share-o', size: 24 } },
   slideInFromBottom: 300,
   bounce: false,
 }

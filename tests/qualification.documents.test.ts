@@ -14,6 +14,7 @@ import {
   inputValue,
   lastPost,
   LOOKUP,
+  MECHANIC_PATH,
   OCR,
   openForm,
   pickOption,
@@ -149,6 +150,20 @@ describe('ID card OCR and the area chain', () => {
     // Part of an area is no area.
     await app.tap('下一步')
     expect(app.toasts.at(-1)).toBe('请选择你的户籍所在地')
+  })
+
+  it('a later card whose chain stops leaves the former area unchosen, so no province goes out with another city', async () => {
+    const app = await startProvider()
+    await openForm(app)
+    await fillStepOne(app)
+    expect(household(app)).toBe('江苏省 苏州市 姑苏区')
+    answerWith(LOOKUP, ok({ area_id: 310000, area_name: '上海' }), fail('未找到该地区'))
+    await upload(app, 'id_face', 'id-face-shanghai.jpg')
+    expect(lookups(app).slice(3)).toEqual([['上海', '1'], ['上海市', '2']])
+    expect(household(app)).toBe('请选择')
+    await app.tap('下一步')
+    expect(app.toasts.at(-1)).toBe('请选择你的户籍所在地')
+    expect(app.requests(MECHANIC_PATH).filter((r) => r.method === 'POST')).toEqual([])
   })
 
   it('choosing the household area after the OCR replaces the resolved ids and names', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answerWith, fail } from '../mock/kit'
+import { answerWith, fail, ok } from '../mock/kit'
 import { certificateData } from '../mock/data/certificates'
 import { media } from '../src/platform/media'
 import { today } from '../src/utils/format'
@@ -83,6 +83,31 @@ describe('health report', () => {
     expect(app.toasts.at(-1)).toBe('今日已申报')
     await app.advance(2500)
     expect([app.stack().at(-1), inputValue(app, 'temp'), app.page().querySelectorAll('.uploadpic img').length]).toEqual(['pages/mine/healthDeclaration', '42.12', 2])
+  })
+
+  it.each([
+    ['an answer without a stored report', ok([])],
+    ['a refused load', fail('服务繁忙')],
+  ])('%s on a pull-down keeps what was entered', async (_, answer) => {
+    const app = await startProvider('technician')
+    await openHealth(app)
+    await app.type('[name="temp"]', '36.5')
+    await upload(app, 'health_code', 'code.jpg')
+    answerWith(REPORT, answer)
+    await app.pullDown()
+    await app.advance(300)
+    expect(app.requests(REPORT).filter((r) => r.method === 'GET').length).toBeGreaterThan(1)
+    expect([inputValue(app, 'temp'), tilePicture(app, 'health_code')]).toEqual(['36.5', expect.stringMatching(/code\.jpg$/)])
+  })
+
+  it.each([
+    ['-36.5', '36.5'],
+    ['36.5', '36.5'],
+  ])('the temperature typed as %s keeps %s', async (typed, kept) => {
+    const app = await startProvider('technician')
+    await openHealth(app)
+    await app.type('[name="temp"]', typed)
+    expect(inputValue(app, 'temp')).toBe(kept)
   })
 
   it('each sample opens its packaged picture in the preview', async () => {

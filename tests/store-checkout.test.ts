@@ -75,6 +75,17 @@ describe('confirm order', () => {
     expect(textsOf(app, '.confirm-order__postage')).toEqual([postage])
   })
 
+  it.each([
+    ['99999', ['50']],
+    ['0', []],
+  ])('a quantity typed as %s prices only a bounded one: %j', async (typed, quantities) => {
+    const app = await startConfirm()
+    await app.type('.van-stepper__input', typed)
+    app.page().querySelector('.van-stepper__input')!.dispatchEvent(new Event('blur'))
+    await app.advance(300)
+    expect(app.requests(PRICE).slice(1).map((r) => r.fields.quantity)).toEqual(quantities)
+  })
+
   it('a quantity change prices again; an older pricing that answers last is dropped', async () => {
     const app = await startConfirm()
     const late = held(ok({ order_price: '999.00', order_score: 0, products_count: 9 }))

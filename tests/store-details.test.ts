@@ -65,9 +65,12 @@ describe('goods details', () => {
 
   it('collects and uncollects with the back-end\'s message; a refusal keeps the state', async () => {
     const app = await openDetails(1)
+    const collectPicture = () => app.page().querySelector('.goods-details__collect img')?.getAttribute('src')
+    expect(collectPicture()).toMatch(/collection\.png$/)
     await app.tap('收藏')
     expect(app.requests('/api/user.collect/add')[0].fields).toMatchObject({ target_type: 'product', target_id: '1' })
     expect(app.toasts.at(-1)).toBe('收藏成功')
+    expect(collectPicture()).toMatch(/collection-btn\.png$/)
     answerWith('/api/user.collect/cancel', fail('操作太频繁'))
     await app.tap('已收藏')
     expect(app.toasts.at(-1)).toBe('操作太频繁')
@@ -84,7 +87,16 @@ describe('goods details', () => {
     answerWith('/addons/zurir/product/info', fail('商品不存在或已下架'))
     await app.open(`${DETAILS}?id=1`)
     expect(prices(app)).toEqual({ public: '', internal: '' })
-    expect(app.page().querySelector('.goods-details__swipe')).toBeNull()
+    expect(app.page().querySelectorAll('.van-swipe-item')).toHaveLength(0)
+  })
+
+  it('a product without pictures keeps the picture strip, so its name stays below the title bar', async () => {
+    const app = await startShop()
+    answerWith('/addons/zurir/product/info', ok({ id: 9, title: '无图商品', image: [], price: '1.00' }))
+    await app.open(`${DETAILS}?id=9`)
+    const strip = app.page().querySelector('.goods-details__swipe')
+    expect(strip?.nextElementSibling?.textContent).toContain('无图商品')
+    expect(app.page().querySelectorAll('.van-swipe-item')).toHaveLength(0)
   })
 
   it('the title bar\'s button opens the goods share sheet without report actions', async () => {

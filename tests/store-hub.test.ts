@@ -199,6 +199,24 @@ describe('cart', () => {
     expect(app.toasts).toContain('库存不足')
   })
 
+  // The oil's 10ml sku has 50 in stock; the row holds 1.
+  it.each([
+    ['99999', ['50'], '50'],
+    ['0', [], '1'],
+    ['-2', [], '1'],
+  ])('a quantity typed as %s sends only a bounded one: %j', async (typed, quantities, shownAfter) => {
+    fillCart()
+    const app = await startShop()
+    await openHub(app, 1)
+    const input = () => app.page().querySelectorAll<HTMLInputElement>('.van-stepper__input')[0]
+    await app.type('.van-stepper__input', typed)
+    input().dispatchEvent(new Event('blur'))
+    await app.advance(300)
+    expect(app.requests(P.edit).map((r) => sent(r).quantity)).toEqual(quantities)
+    expect(input().value).toBe(shownAfter)
+    expect(shopData.cart.find((r) => r.id === 51)?.quantity).toBe(Number(shownAfter))
+  })
+
   it('"删除" with every row ticked clears the cart; otherwise deletes the ticked rows, then reloads', async () => {
     fillCart([1, 0, 1])
     const app = await startShop()

@@ -13,6 +13,7 @@ const tabPictures = Object.entries(tabs).flatMap(([name, shape]) =>
 )
 
 const RED = '#FF4D4F'
+const STAR = '<path d="M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8-5.2-2.7-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z" />'
 const PINK = '#FF5FA2'
 
 export default {
@@ -23,6 +24,9 @@ export default {
     'shop/shoppingcart-location.png': picture(svg(line(BLUE, '<path d="M12 21s-6.5-6.2-6.5-11.2a6.5 6.5 0 0 1 13 0C18.5 14.8 12 21 12 21z" /><circle cx="12" cy="9.8" r="2.4" />')), 32),
     'shop/shop-icon.png': picture(svg(line(RED, '<path d="M4 9.5 5.5 4h13L20 9.5v10.5H4z" /><path d="M9 20v-5h6v5" />')), 36),
     'index/seckill.png': picture(svg(solid(RED, '<path d="M13.5 2 5 13.5h6L9.5 22 19 9.5h-6z" />')), 40),
+    // The collect switch of the goods pages: an outline star, and a filled one once collected.
+    'index/collection.png': picture(svg(line('#666666', STAR)), 60),
+    'index/collection-btn.png': picture(svg(solid(RED, STAR)), 60),
     'index/beauty-sale.png': picture(svg(solid(PINK, '<path d="M12 21s-8-5-8-11a4.5 4.5 0 0 1 8-2.8A4.5 4.5 0 0 1 20 10c0 6-8 11-8 11z" />')), 40),
   },
 }

@@ -11,7 +11,8 @@ import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { redirectTo } from '@/shell/stack'
 import { hideLoading, showLoading, showToast } from '@/shell/ui'
 import type { ApiResponse } from '@/utils/request'
-import { answerMsg, isRecord } from '@/utils/request'
+import { isRecord } from '@/utils/request'
+import { toastAnswer } from '@/common/answerText'
 import { Tips } from '@/utils/util'
 
 export const NO_ADDRESS = '请先添加默认地址'
@@ -94,7 +95,7 @@ export function useCheckout(o: CheckoutOptions) {
     showLoading({ title: '订单创建中' })
     const answer = await ShopApi.orderAdd(fields)
     hideLoading()
-    if (Number(answer.code) !== 1 || !isRecord(answer.data)) return showToast({ title: answerMsg(answer), icon: 'none' })
+    if (Number(answer.code) !== 1 || !isRecord(answer.data)) return toastAnswer(answer)
     const order_sn = String(answer.data.order_sn ?? '')
     const needPay = answer.data.need_pay
     if (Number(needPay) === 1) {

@@ -2,9 +2,9 @@
 import { ref, type Ref } from 'vue'
 import { MainApi, ShopApi } from '@/api'
 import type { Coupon, ReviewToProduct, ShopProduct } from '@/api/records'
-import { showToast } from '@/shell/ui'
 import { list, num } from '@/utils/format'
-import { answerMsg, isRecord } from '@/utils/request'
+import { isRecord } from '@/utils/request'
+import { toastAnswer } from '@/common/answerText'
 
 const REVIEWS_SHOWN = 2
 
@@ -26,7 +26,7 @@ export function useProductExtras(product: Ref<ShopProduct>) {
     const collected = num(product.value.is_collected) === 1
     const fields = { target_type: 'product', target_id: product.value.id }
     const answer = await (collected ? MainApi.userCollectCancel(fields) : MainApi.userCollectAdd(fields))
-    showToast({ title: answerMsg(answer), icon: 'none' })
+    toastAnswer(answer)
     if (Number(answer.code) === 1) product.value = { ...product.value, is_collected: collected ? 0 : 1 }
   }
 

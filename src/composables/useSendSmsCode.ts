@@ -2,7 +2,7 @@ import { MainApi } from '../api'
 import { $checkTelphone } from '../common/common'
 import { showToast } from '../shell/ui'
 import { useSmsCodeCountdown } from './useSmsCodeCountdown'
-import { answerMsg } from '../utils/request'
+import { toastAnswer } from '../common/answerText'
 
 export type SmsCodeEvent = 'mobilelogin' | 'register' | 'resetpwd' | 'changepwd' | 'changemobile' | 'bind_mobile_after_third_login'
 
@@ -28,7 +28,7 @@ export function useSendSmsCode(options: SendSmsCodeOptions) {
     const res = await MainApi.send({ mobile, event: options.event })
     const sent = res.code === 1
     if (sent) countdown.sendCode()
-    if (options.answerToast === 'msg' || (!sent && options.answerToast !== 'none')) showToast({ title: answerMsg(res), icon: 'none' })
+    if (options.answerToast === 'msg' || (!sent && options.answerToast !== 'none')) toastAnswer(res)
     else if (sent && options.answerToast === 'sentOrMsg') showToast({ title: '发送成功', icon: 'none' })
   }
 

@@ -8,6 +8,7 @@ import { handOver } from '@/shell/handOver'
 import { showToast } from '@/shell/ui'
 import { record } from '@/utils/format'
 import { CODE_BIND_MOBILE_REQUIRED, type ApiResponse } from '@/utils/request'
+import { toastAnswer } from '@/common/answerText'
 
 const BIND_PHONE_PAGE = '/pages/login/bindPhone'
 const HAND_OVER_MS = 300
@@ -52,9 +53,9 @@ export function useThirdBinding(host: BindingHost, options: BindingOptions = {})
       showToast({ title: '绑定成功', icon: 'none' })
       host.restartList()
     } else if (Number(answer.code) === CODE_BIND_MOBILE_REQUIRED) {
-      showToast({ title: answer.msg, icon: 'none' })
+      toastAnswer(answer)
       tap.follow(() => handOver({ url: BIND_PHONE_PAGE, event: 'thirdInfo', record: answer.data, delay: HAND_OVER_MS }))
-    } else showToast({ title: answer.msg, icon: 'none' })
+    } else toastAnswer(answer)
   }
 
   function askUnbind(content: string, unbind: () => Promise<ApiResponse>) {
@@ -63,7 +64,7 @@ export function useThirdBinding(host: BindingHost, options: BindingOptions = {})
         const sent = unbind()
         host.closeDialog()
         const answer = await sent
-        showToast({ title: answer.msg, icon: 'none' })
+        toastAnswer(answer)
         if (Number(answer.code) === 1) host.restartList()
       }),
     )
@@ -81,7 +82,7 @@ export function useThirdBinding(host: BindingHost, options: BindingOptions = {})
     guard.run(async (tap) => {
       if (isBound(alipayBindInfo.value)) return askUnbind('确定要解绑当前的支付宝账号吗？', () => MainApi.alipayAuthorizedUnbind())
       const params = await MainApi.getAlipayAuthorized()
-      if (Number(params.code) !== 1) return showToast({ title: params.msg, icon: 'none' })
+      if (Number(params.code) !== 1) return toastAnswer(params)
       const auth = await outsideSignIn().alipayAuthorize(String(params.data?.auth_params ?? ''), ALIPAY_APP_SCHEME)
       if (Number(auth.code) !== ALIPAY_AUTH_OK) return
       bound(await MainApi.alipayAuthorized({ code: auth.data?.authCode ?? '' }), tap)

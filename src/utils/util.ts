@@ -4,6 +4,7 @@ import { currentPage, navigateBack, navigateTo, reLaunch, redirectTo } from '../
 import { hideLoading, showLoading, showToast, type ToastOptions } from '../shell/ui'
 import { isUnreached, type ApiResponse } from './request'
 import { isNotEnvelope, UPLOAD_FAILED, uploadFile } from './upload'
+import { toastAnswer } from '../common/answerText'
 
 export interface TipsOptions {
   /** No toast while empty. */
@@ -107,7 +108,7 @@ async function uploadImageOne(options: UploadImageOptions | string, success: (an
   // The failure action is for the back-end's own refusals; a 403 or a body that is no envelope only toasts.
   if (Number(answer.code) === 1) success(answer)
   else if (!isNotEnvelope(answer)) failure?.(answer)
-  if (answer.msg) showToast({ title: String(answer.msg), icon: 'none', duration: TOAST_MS })
+  toastAnswer(answer, TOAST_MS)
 }
 
 export const $util = { Tips, SplitArray, uploadImageOne }

@@ -78,6 +78,18 @@ describe('coupon card', () => {
     await app.flush()
     expect([w.emitted('receiveSuccess'), app.toasts.at(-1)]).toEqual([[[]], '您已领取过该优惠券'])
   })
+
+  it.each([
+    ['an empty msg shows no toast', fail(''), []],
+    ['an HTML page shows "请求失败"', { status: 200, body: '<html>502</html>' }, ['请求失败']],
+  ] as const)('a refused receive: %s', async (_, answer, toasts) => {
+    const app = await startTestApp({ storage: { [LOGIN_STATUS]: db.signIn(1001) } })
+    answerWith('/api/mechanic_channel.mechanic/couponReceive', answer)
+    const { w } = card(coupon({ id: 1 }))
+    await (w.vm as unknown as { receive(c: Coupon): Promise<void> }).receive(coupon({ id: 1 }))
+    await app.flush()
+    expect([w.emitted('receiveSuccess'), app.toasts]).toEqual([undefined, toasts])
+  })
 })
 
 describe('coupon popup', () => {

@@ -10,7 +10,8 @@ import type { QorPopupExposed } from '@/components/qorPopup'
 import { handOver } from '@/shell/handOver'
 import { hideLoading, showLoading, showToast } from '@/shell/ui'
 import { text } from '@/utils/format'
-import { answerMsg, type ApiResponse } from '@/utils/request'
+import type { ApiResponse } from '@/utils/request'
+import { toastAnswer } from '@/common/answerText'
 
 /** What an order-level key starts; `none` draws a button that does nothing. */
 export type ShopOrderStart = 'cancel' | 'pay' | 'delete' | 'remind' | 'express' | 'receive' | 'review' | 'none'
@@ -96,7 +97,8 @@ export async function remindDelivery(order: ShopOrder): Promise<boolean> {
   const answer = await ShopApi.remindDelivery({ order_sn: text(order.order_sn) })
   hideLoading()
   const done = Number(answer.code) === 1
-  toast(done ? REMINDED : answerMsg(answer))
+  if (done) toast(REMINDED)
+  else toastAnswer(answer)
   return done
 }
 
@@ -135,7 +137,7 @@ export function useShopOrderDialogs(host: DialogHost) {
   }
 
   const settled = (reloadAlways: boolean) => (answer: ApiResponse) => {
-    toast(answerMsg(answer))
+    toastAnswer(answer)
     if (reloadAlways || Number(answer.code) === 1) host.reload()
   }
 

@@ -2,4 +2,4 @@ import productSelectionPopup from './productSelectionPopup.vue'
 
 export default productSelectionPopup
 export { productSelectionPopup }
-export { clampQuantity, fitChoice, lookUpSku } from './skuChoice'
+export { fitChoice, lookUpSku } from './skuChoice'

@@ -15,9 +15,3 @@ export function lookUpSku(skus: ShopSku[], attrItems: string[][], chosen: number
 export function fitChoice(chosen: number[], groups: number): number[] {
   return Array.from({ length: groups }, (_, g) => chosen[g] ?? 0)
 }
-
-/** The quantity within 1 and the stock (1 when there is no stock). */
-export function clampQuantity(quantity: number, stock: unknown): number {
-  const most = Math.max(1, Number(stock) || 0)
-  return Math.min(most, Math.max(1, Math.floor(quantity) || 1))
-}

@@ -12,7 +12,8 @@ import { handOver } from '@/shell/handOver'
 import { navigateBack, reLaunch } from '@/shell/stack'
 import { hideLoading, showLoading, showToast } from '@/shell/ui'
 import type { SignedInUser } from '@/store'
-import { answerMsg, type ApiResponse } from '@/utils/request'
+import { type ApiResponse } from '@/utils/request'
+import { toastAnswer } from '@/common/answerText'
 import { BIND_PHONE_PAGE, CODE_BIND_MOBILE, HAND_OVER_DELAY_MS, HOME_PAGE, imRelogin, keepSignedIn, LEAVE_DELAY_MS } from './session'
 
 export const CODE_TAB = 0
@@ -44,7 +45,7 @@ export function useSignIn({ askAgreement }: SignInOptions) {
 
 
   async function answered(res: ApiResponse, outside: boolean) {
-    toast(answerMsg(res))
+    toastAnswer(res)
     if (res.code === 1) await loginSuccess(res.data?.userinfo ?? {})
     else if (outside && res.code === CODE_BIND_MOBILE) await handOver({ url: BIND_PHONE_PAGE, event: 'thirdInfo', record: res.data, delay: HAND_OVER_DELAY_MS })
   }
@@ -83,7 +84,7 @@ export function useSignIn({ askAgreement }: SignInOptions) {
   async function aliLogin() {
     if (!checkedStatus.value) return askAgreement()
     const params = await MainApi.getAlipayAuthorizedLogin()
-    if (params.code !== 1) return toast(answerMsg(params))
+    if (params.code !== 1) return toastAnswer(params)
     const result = await outsideSignIn().alipayAuthorize(String(params.data?.auth_params ?? ''), ALIPAY_APP_SCHEME)
     if (String(result?.data?.resultStatus) !== '9000') return toast('登录失败')
     await answered(await MainApi.alipayAuthorizedLogin({ code: result.data?.authCode }), true)

@@ -5,6 +5,7 @@ import { $navBack } from '@/common/common'
 import { useListRefresh } from '@/components/ListRefresh'
 import { orderButtons, type OrderRenew, type ServiceOrder, type ServiceProduct, type UserBrief } from '@/components/myOrderItem'
 import { list as listOf, num, record } from '@/utils/format'
+import { answerMsg, type ApiResponse } from '@/utils/request'
 import { Tips } from '@/utils/util'
 import { expectedIncome, incomeLines, statusIcon, type Income } from './orderDetailsText'
 
@@ -36,17 +37,17 @@ export function useOrderDetails() {
   let leaving = false
   const setVisible = (value: boolean) => (visible = value)
 
-  function leave(msg: unknown) {
+  function leave(answer: ApiResponse) {
     if (!visible || leaving) return
     leaving = true
     // Tips leaves only if the page is still in view then; otherwise a later failure may leave.
-    void Tips({ title: msg ? String(msg) : '', duration: LEAVE_AFTER_MS }, () => void $navBack()).then((left) => (leaving = left))
+    void Tips({ title: answerMsg(answer), duration: LEAVE_AFTER_MS }, () => void $navBack()).then((left) => (leaving = left))
   }
 
   async function initData() {
     const answer = await MainApi.orderInfo({ order_sn: order_sn.value })
     if (Number(answer.code) === 1 && answer.data && typeof answer.data === 'object') orderInfo.value = answer.data
-    else leave(answer.msg)
+    else leave(answer)
     list.finishPage(1, 1)
   }
 

@@ -10,7 +10,8 @@ import { handOver } from '@/shell/handOver'
 import { hideLoading, showLoading, showToast } from '@/shell/ui'
 import { store } from '@/store'
 import { list as listOf, num, present, record, text } from '@/utils/format'
-import { answerMsg, type ApiResponse } from '@/utils/request'
+import type { ApiResponse } from '@/utils/request'
+import { toastAnswer } from '@/common/answerText'
 
 export const ADDRESS_LIST = '/pages/mine/address/addressList?type=select'
 const CONFIRM_PAGE = '/pages/index/goodsDetails/confirmOrder?from=cart'
@@ -120,7 +121,7 @@ export function useCart(host: CartHost) {
     // The cart was loaded again meanwhile: its rows are the back-end's.
     if (edits.get(text(row.id)) !== state) return
     if (isOk(answer)) state.kept = quantity
-    else toast(answerMsg(answer))
+    else toastAnswer(answer)
     const next = state.wanted
     state.wanted = null
     if (next !== null && next !== state.kept) return sendEdit(row, state, next)
@@ -145,7 +146,7 @@ export function useCart(host: CartHost) {
   function confirmThen(content: string, send: () => Promise<ApiResponse>) {
     host.qorpopup.value?.init({ title: '提示', content, confirmText: '确认', cancelText: '取消' }, async () => {
       host.show.value = false
-      toast(answerMsg(await send()))
+      toastAnswer(await send())
       host.restart()
     })
     host.show.value = true

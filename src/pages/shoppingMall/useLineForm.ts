@@ -10,6 +10,7 @@ import { onLoad } from '@/shell/lifecycle'
 import { hideLoading, showLoading, showToast } from '@/shell/ui'
 import { answerMsg, isRecord, type ApiResponse } from '@/utils/request'
 import { Tips } from '@/utils/util'
+import { toastAnswer } from '@/common/answerText'
 
 export const MAX_TEXT = 170
 export const ADD_PICTURE = import.meta.env.VITE_ADD_PICTURE_IMAGE
@@ -39,8 +40,7 @@ export function useLineForm() {
       const answer = await send(queue.addresses.value.join(','))
       hideLoading()
       if (Number(answer.code) === 1) return Tips({ title: answerMsg(answer) }, { tab: 3 })
-      const msg = answerMsg(answer)
-      if (msg) toast(msg)
+      toastAnswer(answer)
     })
   }
 

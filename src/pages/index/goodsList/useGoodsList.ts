@@ -3,9 +3,8 @@ import { ref } from 'vue'
 import { ShopApi } from '@/api'
 import type { ShopProduct } from '@/api/records'
 import { useListRefresh, type ListPage } from '@/components/ListRefresh'
-import { showToast } from '@/shell/ui'
 import { list as listOf, text } from '@/utils/format'
-import { answerMsg } from '@/utils/request'
+import { toastAnswer } from '@/common/answerText'
 
 export interface GoodsCategory {
   id: number | string
@@ -62,7 +61,7 @@ export function useGoodsList(reloadView: () => void) {
     // Every request names a category: without one there is nothing to list.
     if (!category) return list.finishPage(0, 0)
     const answer = await ShopApi.productGetList({ category_id: category.id, keywords: keywords.value, brand_id: brand_id.value, ...sortFields(), page: page.num })
-    if (!list.take(page, answer) && list.isCurrent(page)) showToast({ title: answerMsg(answer), icon: 'none' })
+    if (!list.take(page, answer) && list.isCurrent(page)) toastAnswer(answer)
   }
 
   function reload() {

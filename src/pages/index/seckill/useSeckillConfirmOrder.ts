@@ -5,9 +5,8 @@ import type { OrderLine, UserCoupon } from '@/api/records'
 import { paymentPageUrl } from '@/common/shopPages'
 import { useCheckout } from '@/composables/useCheckout'
 import { navigateTo } from '@/shell/stack'
-import { showToast } from '@/shell/ui'
 import { list, text } from '@/utils/format'
-import { answerMsg } from '@/utils/request'
+import { toastAnswer } from '@/common/answerText'
 
 export function useSeckillConfirmOrder() {
   const productList = ref<OrderLine[]>([])
@@ -29,7 +28,7 @@ export function useSeckillConfirmOrder() {
     pricingFields: () => ({ flashsale_product_id: line()?.sku?.flashsale_product_id as string | number, ...orderFields() }),
     orderFields,
     ready: () => productList.value.length > 0,
-    refused: (answer) => showToast({ title: answerMsg(answer), icon: 'none' }),
+    refused: (answer) => toastAnswer(answer),
     pricedOnly: true,
     openPayment: (order_sn, order_price) => navigateTo(paymentPageUrl({ order_sn, order_price })),
   })

@@ -3,9 +3,8 @@ import { ref } from 'vue'
 import { MainApi, type Fields } from '@/api'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { imClient, TIM } from '@/platform/im'
-import { showToast } from '@/shell/ui'
 import { store } from '@/store'
-import { answerMsg } from '@/utils/request'
+import { toastAnswer } from '@/common/answerText'
 
 export interface IdInfo {
   name?: string
@@ -83,7 +82,7 @@ export function useEditableProfile() {
   async function readProfile() {
     const answer = await MainApi.getEditInfo()
     if (Number(answer.code) !== 1) {
-      showToast({ title: answerMsg(answer), icon: 'none' })
+      toastAnswer(answer)
       return
     }
     const profile: EditableProfile = answer.data?.user_info ?? {}
@@ -118,7 +117,7 @@ export function useEditableProfile() {
       const record = changedFields(user_info.value, old_user_info.value)
       const answer = await MainApi.editInfo(record as Fields)
       if (Number(answer.code) !== 1) {
-        showToast({ title: answerMsg(answer), icon: 'none' })
+        toastAnswer(answer)
         return
       }
       const leaving = tap.Tips({ title: '保存成功', duration: SAVED_TOAST_MS }, { tab: 3 })

@@ -11,6 +11,7 @@ type CardSide = 'id_face' | 'id_back'
 
 const SIDES: Record<string, 'face' | 'back'> = { id_face: 'face', id_back: 'back' }
 const OCR_FAILED = '请上传正确且清晰的身份证图片'
+const AREA_FIELDS = ['province_id', 'city_id', 'district_id'] as const
 
 export const isCardSide = (field: string): field is CardSide => field in SIDES
 
@@ -22,27 +23,28 @@ interface FaceReading {
   address: unknown
 }
 
-/** Each answer is written when it arrives: a newer picture of the same side does not stop an older chain. */
+/** Each chain writes when it ends: a newer picture of the same side does not stop an older chain. */
 export function useIdCardOcr(requestData: Ref<IdentificationRecord>, household: Ref<Area[]>) {
+  /** Writes the household area whole, or leaves it unchosen: a province never goes out with another's city. */
+  function fileArea(chosen: Area[]) {
+    const whole = chosen.length === AREA_FIELDS.length
+    AREA_FIELDS.forEach((field, i) => (requestData.value[field] = whole ? chosen[i].area_id : ''))
+    household.value = whole ? chosen : []
+  }
+
   /** The geocoder's names looked up one after the other; any failed or empty one stops the chain silently. */
-  async function resolveAddress(address: string) {
+  async function lookUpArea(address: string): Promise<Area[]> {
     const place = await firstGeocode(address)
-    if (!place) return
-    const steps = [
-      [provinceAreaName(place.province), 1, 'province_id'],
-      [place.city, 2, 'city_id'],
-      [place.district, 3, 'district_id'],
-    ] as const
+    if (!place) return []
     const chosen: Area[] = []
-    for (const [area_name, area_deep, field] of steps) {
-      if (!area_name) return
-      const answer = await MainApi.getAreaIdByAreaName({ area_name, area_deep })
+    for (const [area_deep, area_name] of [provinceAreaName(place.province), place.city, place.district].entries()) {
+      if (!area_name) return []
+      const answer = await MainApi.getAreaIdByAreaName({ area_name, area_deep: area_deep + 1 })
       const id = Number(answer.code) === 1 ? areaIdIn(answer) : undefined
-      if (id === undefined) return
-      requestData.value[field] = id
+      if (id === undefined) return []
       chosen.push({ area_name: text(record<Area>(answer.data).area_name), area_id: id })
     }
-    household.value = chosen
+    return chosen
   }
 
   /** After a card side's upload: its OCR fills the personal fields (the portrait side) or the expiry. */
@@ -61,7 +63,7 @@ export function useIdCardOcr(requestData: Ref<IdentificationRecord>, household: 
       birthday: text(card.birthday),
       detail_address: text(card.address),
     })
-    await resolveAddress(text(card.address))
+    fileArea(await lookUpArea(text(card.address)))
   }
 
   return { readCard }

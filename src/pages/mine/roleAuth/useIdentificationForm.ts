@@ -9,7 +9,7 @@ import { onLoad } from '@/shell/lifecycle'
 import { showToast } from '@/shell/ui'
 import { store } from '@/store'
 import { record, text } from '@/utils/format'
-import type { ApiResponse } from '@/utils/request'
+import { toastAnswer } from '@/common/answerText'
 import { auditStatusOf, emptyRecord, firstMissing, refilled, STEP_ONE_CHECKS, storedSelection, type FormKind } from './identification'
 import { useAreaLists } from './useAreaLists'
 import { useDatePicker } from './useDatePicker'
@@ -18,13 +18,6 @@ import { isCardSide, useIdCardOcr } from './useIdCardOcr'
 type AreaKind = 'household' | 'residence'
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
-
-/** What a refused post says; an answer without a code is "请求失败", an empty message shows nothing. */
-function refusalOf(answer: ApiResponse) {
-  const body = record<ApiResponse>(answer)
-  if (body.code === undefined) return toast('请求失败')
-  if (text(body.msg)) toast(text(body.msg))
-}
 
 export function useIdentificationForm(kind: FormKind) {
   const requestData = ref(emptyRecord(kind))
@@ -86,7 +79,7 @@ export function useIdentificationForm(kind: FormKind) {
     return stepGuard.run(async () => {
       const answer = await kind.post({ ...requestData.value, step } as Fields)
       if (Number(answer.code) === 1) accepted()
-      else refusalOf(answer)
+      else toastAnswer(answer)
     })
   }
 

@@ -4,9 +4,8 @@ import { MainApi } from '@/api'
 import type { WorktimeSlot, WorktimeTab } from '@/api/records'
 import { useListRefresh } from '@/components/ListRefresh'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
-import { showToast } from '@/shell/ui'
 import { list as listOf, text } from '@/utils/format'
-import { answerMsg } from '@/utils/request'
+import { toastAnswer } from '@/common/answerText'
 
 export function useWorktime() {
   const tabs = ref<(WorktimeTab & { label: string })[]>([])
@@ -64,7 +63,7 @@ export function useWorktime() {
     const shown = day()
     if (!shown) return
     const answer = await MainApi.setWorktime({ date: text(shown.date), selected_time_key: selection.value.join(',') })
-    showToast({ title: answerMsg(answer), icon: 'none' })
+    toastAnswer(answer)
   }
 
   // "确定" is single-flight; a tab switch saves on its own chain.

@@ -1,0 +1,5 @@
+import quantityStepper from './quantityStepper.vue'
+
+export default quantityStepper
+export { quantityStepper }
+export { clampQuantity } from './clampQuantity'
