@@ -121,6 +121,20 @@ describe('birthday coupons and the person in charge', () => {
     expect(empty.toasts).toEqual([])
   })
 
+  it('an empty list, on opening or after a pull-down, shows the empty text', async () => {
+    const app = await open('/pages/mine/birthdayGiftCoupon')
+    answerWith('/api/user_channel.Coupon/birthdayCouponList', ok([]))
+    await app.pullDown()
+    await app.advance(300)
+    expect(app.page().querySelectorAll('.birthday-row')).toHaveLength(0)
+    expect(app.text()).toContain('暂无可用优惠券')
+
+    app.unmount()
+    const empty = await open('/pages/mine/birthdayGiftCoupon')
+    expect(empty.text()).toContain('暂无可用优惠券')
+    expect(empty.toasts).toEqual([])
+  })
+
   it('the person in charge shows fixed content and a pull-down ends after 1500 ms without a request', async () => {
     const app = await open('/pages/mine/myPersonCharge')
     const before = app.requests().length

@@ -10,6 +10,7 @@ const TABS = '/api/mechanic_channel.mechanic/getWorktimeTab'
 const chosen = (app: TestApp) => [...app.page().querySelectorAll('.time-cell--chosen')].map((c) => c.textContent?.trim())
 const cells = (app: TestApp) => [...app.page().querySelectorAll('.time-cell')].map((c) => c.textContent?.trim())
 const saves = (app: TestApp) => app.requests(SET).filter((r) => r.method === 'POST').map(sent)
+const activeTab = (app: TestApp) => app.page().querySelector('.van-tab--active')?.textContent?.trim()
 const loads = (app: TestApp) => app.requests(SET).filter((r) => r.method === 'GET').map((r) => r.fields.date)
 
 async function open() {
@@ -70,12 +71,15 @@ describe('working hours', () => {
     expect(saves(app)).toEqual([{ date: days[0].date, selected_time_key: '1000,1030,1100,1300' }])
     await app.advance(300)
     expect(loads(app)).toEqual([days[0].date])
+    // Until the save answered, the first day's slots are shown and its tab stays the highlighted one.
+    expect(activeTab(app)).toBe(`${days[0].day}(${days[0].week})`)
     answerSave()
     await app.advance(300)
     expect(app.toasts.at(-1)).toBe('已保存')
     expect(loads(app)).toEqual([days[0].date, days[1].date])
     expect(cells(app)).toEqual(['全部', '08:00', '09:00'])
     expect(chosen(app)).toEqual(['09:00'])
+    expect(activeTab(app)).toBe(`${days[1].day}(${days[1].week})`)
   })
 
   it('a second tab tap while the first switch waits saves the day the first one opened', async () => {

@@ -220,6 +220,17 @@ describe('sending', () => {
     expect(rows(app)).toHaveLength(1)
   })
 
+  it('the provider\'s own sent messages do not vibrate; the partner\'s answer does', async () => {
+    const app = await openChat([])
+    app.im.replyWith(CONVERSATION, { text: '好的' })
+    await typeAndSend(app, '马上到')
+    expect(rows(app)).toHaveLength(1)
+    expect(app.vibration.calls).toHaveLength(0)
+    await app.advance(3000)
+    expect(rowTexts(app)).toEqual(['马上到', '好的'])
+    expect(app.vibration.calls).toHaveLength(1)
+  })
+
   it('sends nothing for an empty field and shows nothing', async () => {
     const app = await openChat([])
     await app.tap('发送')
@@ -272,6 +283,16 @@ describe('sending', () => {
     await app.tap('拍摄')
     await app.until(() => app.im.sent.length === 2)
     expect(media.fake.chosen.at(-1)).toEqual({ sourceType: ['camera'], sizeType: ['original', 'compressed'] })
+  })
+
+  it('refuses a video whose length cannot be read, and sends nothing', async () => {
+    const app = await openChat([])
+    media.fake.nextFiles(fixtureVideo('stream.webm', { lengthUnknown: true }))
+    await app.tap('.composer__more-toggle')
+    await app.tap('视频')
+    await app.flush()
+    expect(app.toasts).toEqual(['视频无法播放'])
+    expect(app.im.sent).toHaveLength(0)
   })
 
   it('refuses a video longer than 30 s and sends nothing without a position', async () => {

@@ -134,6 +134,14 @@ describe('moment release: text, media and posting', () => {
     expect(communityData.moments[0]).toMatchObject({ content: '三张图', user_id: 1001 })
   })
 
+  it('takes a video whose length cannot be read, as no length limit applies to a moment', async () => {
+    const app = await openRelease()
+    await chooseKind(app, '视频', fixtureVideo('stream.webm', { lengthUnknown: true }))
+    await uploadAll(app, 1)
+    expect(app.toasts).not.toContain('视频无法播放')
+    expect(app.page().querySelectorAll('.van-uploader__preview')).toHaveLength(1)
+  })
+
   it('"视频" allows one file and posts it as a video; the kind stays until every tile is deleted', async () => {
     const app = await openRelease()
     await chooseKind(app, '视频', fixtureVideo('v.mp4'))

@@ -140,6 +140,20 @@ describe('heat map', () => {
     expect(map().heat!.visible).toBe(true)
   })
 
+  it('draws avatars the media host cannot resize (data: and blob: addresses) as they are', async () => {
+    const points = [
+      { lng: 121.1, lat: 31.1, avatar: 'data:image/svg+xml;charset=utf-8,%3Csvg%3E%3C%2Fsvg%3E' },
+      { lng: 121.2, lat: 31.2, avatar: 'blob:http://localhost/4b1f' },
+      { lng: 121.3, lat: 31.3, avatar: 'https://img.demo/a.png' },
+    ]
+    answerWith(HEAT, ok(points))
+    const app = await startSignedIn()
+    await openHeatMap(app)
+    await app.tap('显示头像')
+    expect(avatarMarkers().map((m) => m.icon)).toEqual([points[0].avatar, points[1].avatar, avatarPicture('https://img.demo/a.png')])
+    expect(avatarMarkers()[2].icon).toContain('?x-oss-process=')
+  })
+
   it('re-centres when another page saves a new location, and "刷新" brings the map back to it', async () => {
     const app = await startSignedIn()
     await openHeatMap(app)
@@ -170,7 +184,10 @@ describe('avatar picture', () => {
   it.each([
     ['https://img.demo/a.png', 'https://img.demo/a.png?x-oss-process=image/resize,w_200/circle,r_100/format,png/quality,lossless'],
     ['https://img.demo/a.png?v=2', 'https://img.demo/a.png?v=2&x-oss-process=image/resize,w_200/circle,r_100/format,png/quality,lossless'],
-  ])('%s becomes the round picture', (avatar, picture) => {
+    ['data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['DATA:image/png;base64,iVBORw0KGgo=', 'DATA:image/png;base64,iVBORw0KGgo='],
+    ['blob:https://app.demo/77aa', 'blob:https://app.demo/77aa'],
+  ])('%s shows as %s', (avatar, picture) => {
     expect(avatarPicture(avatar)).toBe(picture)
   })
 })

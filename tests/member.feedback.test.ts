@@ -78,6 +78,14 @@ describe('feedback', () => {
     expect(sent(posts(app)[0])).toMatchObject({ feed_type: '1', extra: '', media_type: 'video', media: '' })
   })
 
+  it('refuses a video whose length cannot be read and uploads nothing', async () => {
+    const app = await openFeedback()
+    await choose(app, '视频', [fixtureVideo('stream.webm', { lengthUnknown: true })], 0)
+    expect(app.toasts).toEqual(['视频无法播放'])
+    expect(app.requests(UPLOAD)).toHaveLength(0)
+    expect(app.page().querySelectorAll('.van-uploader__preview')).toHaveLength(0)
+  })
+
   it('a video within the limit fills the one place; deleting it offers the sheet again', async () => {
     const app = await openFeedback()
     await choose(app, '视频', [fixtureVideo('ok.mp4', { duration: 15 })])

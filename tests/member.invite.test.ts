@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { answerWith, fail } from '../mock/kit'
 import { db } from '../mock/db'
 import { INVITE_BASE } from '../mock/handlers/member'
+import { clipboard, webClipboard } from '../src/platform/device'
 import { media } from '../src/platform/media'
 import { permissions } from '../src/platform/permissions'
 import { startSignedIn, type TestApp } from './harness'
@@ -61,6 +62,22 @@ describe('invitation', () => {
     await app.tap('复制链接')
     expect(app.clipboard.text).toBe(`${INVITE_BASE}M1001`)
     expect(app.toasts).toEqual(['链接复制成功'])
+  })
+
+  it.each([
+    ['the clipboard service refuses', { writeText: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')) }, true],
+    ['the older copy command refuses', undefined, false],
+  ])('a copy fails without the success toast where %s', async (_, service, commandCopies) => {
+    useCanvasFixture()
+    const app = await startSignedIn()
+    await openInvite(app)
+    clipboard.install(webClipboard())
+    vi.spyOn(navigator, 'clipboard', 'get').mockReturnValue(service as unknown as Clipboard)
+    Object.defineProperty(document, 'execCommand', { configurable: true, value: () => commandCopies })
+    onTestFinished(() => void delete (document as { execCommand?: unknown }).execCommand)
+    await app.tap('复制链接')
+    await app.advance(100)
+    expect(app.toasts).toEqual([])
   })
 
   it('share mode hides the bar and "复制链接" and keeps the code, the save button and the figures', async () => {

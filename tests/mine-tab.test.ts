@@ -197,9 +197,9 @@ describe('mine tab: service categories', () => {
     expect(app.store.authStatus).toBe(2)
   })
 
-  it('an unchanged list neither redraws nor commits; a failed load empties the section until the list changes', async () => {
+  it('an unchanged list neither redraws nor commits; a failed load empties the section, and the next good answer shows it again', async () => {
     const list = LIST.slice(0, 2)
-    answerWith(MY, summary({}, list), summary({}, list), fail('系统繁忙'), summary({}, list), summary({}, LIST.slice(0, 1)))
+    answerWith(MY, summary({}, list), summary({}, list), fail('系统繁忙'), summary({}, list), summary({}, list), summary({}, LIST.slice(0, 1)))
     const app = await startTestApp({ storage: signedIn(1001) })
     await openTab(app)
     // The automatic first pull and the load 200 ms after the show: the second commits nothing.
@@ -209,9 +209,12 @@ describe('mine tab: service categories', () => {
     await showAgain(app)
     expect(categories().map((c) => c.name)).toEqual([])
     expect(app.text()).toContain('未认证')
+    // The failure forgot the list: the same list as before is shown and committed again.
     await showAgain(app)
-    // Same list as the last one shown: still empty, still not committed.
-    expect(page().querySelector('.mine-categories')).toBeNull()
+    expect(categories().map((c) => c.name)).toEqual(['按摩', '美容'])
+    expect(app.store.authStatus).toBe(1)
+    app.store.CHANGE_ANTH_STATUS(0)
+    await showAgain(app)
     expect(app.store.authStatus).toBe(0)
     await showAgain(app)
     expect(categories().map((c) => c.name)).toEqual(['按摩'])

@@ -87,8 +87,8 @@ describe('real-time location', () => {
     expect(app.storage.get('REAL_LOCATION_DATA')).toBe(JSON.stringify({ longitude: 121.4, latitude: 31.2 }))
   })
 
-  it('with android_status 1 the interval takes no fix and "消息" is hidden', async () => {
-    startupData.version.android_status = 1
+  it.each([[1], ['1']])('with android_status %j the interval takes no fix and "消息" is hidden', async (status) => {
+    startupData.version.android_status = status
     const app = await startTestApp()
     expect(app.tabHidden(2)).toBe(true)
     deviceLocation.fake.calls.length = 0

@@ -133,6 +133,19 @@ describe('withdrawal: applying', () => {
   })
 
   it.each([
+    ['spaces', '   '],
+    ['ideographic spaces', '\u3000\u3000'],
+    ['a tab and no-break spaces', '\t\u00a0\u00a0'],
+    ['zero-width blanks', '\u200b\u200b'],
+  ])('a legal name of %s only is empty', async (_, name) => {
+    const app = await openWithdrawal()
+    await fill(app, name, '100')
+    await app.tap('提现')
+    expect(app.toasts).toEqual(['请填写你的真实姓名'])
+    expect(posts(app)).toEqual([])
+  })
+
+  it.each([
     ['an amount below the minimum', '5', '单笔提现金额不能低于10.00元'],
     ['more than the balance', '1288.51', '可提现金额不足'],
     ['to the unbound Alipay', '100', '请先绑定支付宝账户'],

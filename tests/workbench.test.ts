@@ -355,8 +355,9 @@ describe('workbench: position fix and server modes', () => {
 
   it.each([
     [1, true],
-    ['1', false],
+    ['1', true],
     [5, false],
+    ['', false],
   ])('android_status %j hides "消息" on a refresh: %s', async (value, hidden) => {
     const app = await startSignedIn(1001)
     resetTabBar()

@@ -17,23 +17,26 @@ export const vibration = platformSlot<Vibration, FakeVibration>(
   () => fakeVibration(),
 )
 
-export const clipboard = platformSlot<Clipboard, FakeClipboard>(
-  () => ({
+/** The browser's clipboard; where it has no clipboard service, the older copy command, whose refusal rejects. */
+export function webClipboard(): Clipboard {
+  return {
     async setText(text) {
       if (navigator.clipboard?.writeText) return navigator.clipboard.writeText(text)
       const area = document.createElement('textarea')
       area.value = text
       document.body.appendChild(area)
       area.select()
-      document.execCommand('copy')
+      const copied = document.execCommand?.('copy') ?? false
       area.remove()
+      if (!copied) throw new Error('the browser refused to copy')
     },
     async getText() {
       return (await navigator.clipboard?.readText?.()) ?? ''
     },
-  }),
-  () => fakeClipboard(),
-)
+  }
+}
+
+export const clipboard = platformSlot<Clipboard, FakeClipboard>(webClipboard, () => fakeClipboard())
 
 export type FakeVibration = Vibration & { calls: number[] }
 export type FakeClipboard = Clipboard & { readonly text: string }

@@ -34,11 +34,14 @@ export interface ChooseVideoOptions extends MediaLimits {
   sourceType?: ImageSource[]
 }
 
-export interface Refusal {
-  reason: 'duration' | 'size'
-  /** The limit broken: seconds or bytes. */
-  limit: number
-}
+export type Refusal =
+  | {
+      reason: 'duration' | 'size'
+      /** The limit broken: seconds or bytes. */
+      limit: number
+    }
+  /** A length limit applies and the video does not tell its length. */
+  | { reason: 'unplayable' }
 
 /** What a choice of several files kept, and the first limit a dropped one broke. */
 export interface FileChoice {
@@ -51,6 +54,8 @@ export interface VideoMeta {
   duration: number
   width: number
   height: number
+  /** True when the file does not tell its length. */
+  lengthUnknown?: boolean
 }
 
 /** A chosen video with what its metadata tells. */
@@ -82,12 +87,15 @@ export interface Media {
 
 /** The toast for a refused file. */
 export function refusalText(refusal: Refusal): string {
+  if (refusal.reason === 'unplayable') return '视频无法播放'
   if (refusal.reason === 'duration') return `视频时长不能超过${refusal.limit}秒`
   return `文件大小不能超过${Math.round(refusal.limit / 1048576)}M`
 }
 
 function judge(size: number, meta: VideoMeta | null, limits: MediaLimits): Refusal | null {
   if (limits.maxSize !== undefined && size > limits.maxSize) return { reason: 'size', limit: limits.maxSize }
+  // A length that cannot be read would pass any limit as 0 s.
+  if (meta && limits.maxDuration !== undefined && meta.lengthUnknown) return { reason: 'unplayable' }
   if (meta && limits.maxDuration !== undefined && meta.duration > limits.maxDuration) return { reason: 'duration', limit: limits.maxDuration }
   return null
 }
@@ -135,9 +143,12 @@ function pickFiles(accept: string, count: number, sources: ImageSource[]): Promi
   })
 }
 
-const wholeSeconds = (s: number) => (Number.isFinite(s) && s > 0 ? Math.round(s) : 0)
+// A stream without a length in its header reports Infinity or NaN.
+const lengthKnown = (s: number) => Number.isFinite(s) && s > 0
+const wholeSeconds = (s: number) => (lengthKnown(s) ? Math.round(s) : 0)
+const UNREADABLE: VideoMeta = { duration: 0, width: 0, height: 0, lengthUnknown: true }
 
-/** Reads a video's length and frame size from its metadata; an unreadable file tells nothing (zeros). */
+/** Reads a video's length and frame size from its metadata; an unreadable file tells nothing (zeros, length unknown). */
 export function readVideoMeta(file: File): Promise<VideoMeta> {
   return new Promise((resolve) => {
     const url = URL.createObjectURL(file)
@@ -149,8 +160,9 @@ export function readVideoMeta(file: File): Promise<VideoMeta> {
     }
     video.preload = 'metadata'
     video.muted = true
-    video.onloadedmetadata = () => done({ duration: wholeSeconds(video.duration), width: video.videoWidth, height: video.videoHeight })
-    video.onerror = () => done({ duration: 0, width: 0, height: 0 })
+    video.onloadedmetadata = () =>
+      done({ duration: wholeSeconds(video.duration), width: video.videoWidth, height: video.videoHeight, ...(lengthKnown(video.duration) ? {} : { lengthUnknown: true }) })
+    video.onerror = () => done(UNREADABLE)
     video.src = url
   })
 }
@@ -219,14 +231,14 @@ export function fixtureImage(name = 'photo.jpg'): File {
 
 const fixtureMeta = new WeakMap<File, VideoMeta>()
 
-/** A video file for tests whose metadata the fake reads: length in seconds, frame size, and its byte size. */
+/** A video file for tests whose metadata the fake reads: length in seconds, frame size, and its byte size; `lengthUnknown` for one that does not tell its length. */
 export function fixtureVideo(name = 'clip.mp4', meta: Partial<VideoMeta> & { size?: number } = {}): File {
   const file = new File([new Uint8Array(meta.size ?? 16)], name, { type: 'video/mp4' })
-  fixtureMeta.set(file, { duration: meta.duration ?? 5, width: meta.width ?? 640, height: meta.height ?? 360 })
+  fixtureMeta.set(file, meta.lengthUnknown ? UNREADABLE : { duration: meta.duration ?? 5, width: meta.width ?? 640, height: meta.height ?? 360 })
   return file
 }
 
-const readFixtureMeta: MetaReader = async (file) => fixtureMeta.get(file) ?? { duration: 0, width: 0, height: 0 }
+const readFixtureMeta: MetaReader = async (file) => fixtureMeta.get(file) ?? UNREADABLE
 
 export function fakeMedia(): FakeMedia {
   const queued: File[][] = []

@@ -3,7 +3,7 @@ import { runtime } from '../platform/runtime'
 import { storage } from '../platform/storage'
 import { appConfig } from '../shell/appConfig'
 import { hideTabBarItem } from '../shell/tabBar'
-import { ANDROID_STATUS } from '../store/cacheKeys'
+import { ANDROID_STATUS, androidStatusOne } from '../store/cacheKeys'
 import { logger } from '../utils/logger'
 import { isRecord, transport } from '../utils/request'
 
@@ -75,7 +75,7 @@ export const UpdateService = {
     const data = isRecord(answer?.body) ? answer.body.data : undefined
     if (!isRecord(data) || !isRecord(data.app)) return
     if (data.app.android_status !== undefined) storage().set(ANDROID_STATUS, data.app.android_status)
-    if (data.app.android_status === 1) hideTabBarItem(MESSAGE_TAB)
+    if (androidStatusOne(data.app.android_status)) hideTabBarItem(MESSAGE_TAB)
     if (data.check === true) await installOffer(isRecord(data.data) ? data.data : {})
   },
 }

@@ -27,4 +27,6 @@ export const REAL_LOCATION_DATA = 'REAL_LOCATION_DATA'
 export const REVIEWING_STATUS = 'reviewing_status'
 export const AUTH_STATUS = 'auth_status'
 export const ANDROID_STATUS = 'android_status'
+/** The version service's mode 1, sent as a number or a text: "消息" hidden, comments and "实时定位" shown. */
+export const androidStatusOne = (value: unknown): boolean => Number(value) === 1
 export const PERSONAL_RECOM_STATUS = 'personalRecomStatus'

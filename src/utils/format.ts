@@ -9,6 +9,9 @@ export function num(value: unknown): number {
 /** A server text; absent values read as "". */
 export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
+/** Empty once white space and the invisible zero-width marks are taken away. */
+export const blank = (value: unknown): boolean => text(value).replace(/[\s\u200b-\u200d\u2060\ufeff]/g, '') === ''
+
 /** A record field the server may send as `[]`, `null` or leave out. */
 export function record<T extends object>(value: unknown): Partial<T> {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : {}

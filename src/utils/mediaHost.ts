@@ -1,7 +1,11 @@
 // The media host's processing of a stored file, asked for by a query suffix.
 
-/** The address with the processing suffix, joined with "&" where the address has a query already. */
+// Addresses the media host never serves: a suffix would only break them.
+const LOCAL = /^(data|blob):/i
+
+/** The address with the processing suffix, joined with "&" where the address has a query already; data: and blob: addresses stay as they are. */
 export function processed(address: string, processing: string): string {
+  if (LOCAL.test(address)) return address
   return `${address}${address.includes('?') ? '&' : '?'}x-oss-process=${processing}`
 }
 

@@ -41,6 +41,24 @@ describe('article pages and the avatar cropper in Chromium', () => {
     expect(dialogs).toEqual([])
   })
 
+  it("a link to another site opens in a new window that cannot reach the app", async () => {
+    const page = await openApp()
+    await scriptAnswer(page, '/api/system/articlDetail', {
+      code: 1,
+      msg: 'ok',
+      data: { title: '通知', updatetime: 1798680000, content: '<p>正文</p><a href="https://other.example/notice" target="_self" rel="opener">外站</a>' },
+    })
+    await page.context().route('https://other.example/**', (r) => r.fulfill({ contentType: 'text/html', body: '<p>外站</p>' }))
+    await open(page, '/pages/index/articlDetail?id=9')
+    const link = visiblePage(page).locator('.rich-text a')
+    await expect.poll(() => link.count()).toBe(1)
+    expect([await link.getAttribute('target'), await link.getAttribute('rel')]).toEqual(['_blank', 'noopener noreferrer'])
+    const [opened] = await Promise.all([page.context().waitForEvent('page'), link.click()])
+    await opened.waitForLoadState()
+    expect(await opened.evaluate(() => window.opener)).toBeNull()
+    expect(await route(page)).toBe('pages/index/articlDetail')
+  })
+
   it('the agreement page shows the policy under its own title', async () => {
     const page = await openApp('/pages/mine/setting/xyPage?type=privacy_policy')
     const agreement = visiblePage(page)

@@ -134,3 +134,30 @@ describe('the account pages in Chromium', () => {
     expect(await badges(page).count()).toBe(0)
   })
 })
+
+/** What a finger at the centre of the shown picker's "确认" lands on is that button. */
+const confirmReachable = (page: Page) =>
+  page.evaluate(() => {
+    const confirm = [...document.querySelectorAll<HTMLElement>('.van-picker__confirm')].find((b) => b.getBoundingClientRect().height > 0)
+    if (!confirm) return false
+    const box = confirm.getBoundingClientRect()
+    return confirm.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2))
+  })
+
+describe('pickers in popups in Chromium', () => {
+  it('"学历" on the profile: "确认" lies clear of the close cross, and a tap on it takes the choice', async () => {
+    const page = await openApp('/pages/mine/personalInfo/personalInfo', { storageState: signedInState() })
+    await cell(page, '学历').click()
+    await page.locator('.van-picker-column__item', { hasText: /^本科$/ }).click()
+    await expect.poll(() => confirmReachable(page)).toBe(true)
+    const box = (await page.locator('.van-picker__confirm').boundingBox())!
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await expect.poll(() => cell(page, '学历').locator('.van-cell__value').textContent()).toBe('本科')
+  })
+
+  it('"在线" in the settings: "确认" is reachable where it is drawn', async () => {
+    const page = await openApp('/pages/mine/setting/setting', { storageState: signedInState() })
+    await byText(page, '在线›').click()
+    await expect.poll(() => confirmReachable(page)).toBe(true)
+  })
+})

@@ -30,7 +30,7 @@ const CATEGORY_PICTURE_RPX = 54
 export function useProviderSummary(endPull: () => void) {
   const myUserInfo = ref<ProviderInfo>({})
   const authBrandategoryList = ref<CategoryRow[]>([])
-  // The list of the last load that changed the rows; an unchanged list leaves rows and status alone.
+  // The list the rows show; an unchanged list leaves rows and status alone.
   let originCateGoryList: ServiceCategory[] = []
 
   function showCategories(categories: ServiceCategory[]) {
@@ -46,6 +46,8 @@ export function useProviderSummary(endPull: () => void) {
     endPull()
     if (Number(answer.code) !== 1) {
       authBrandategoryList.value = []
+      // The section is empty now, so the next good answer must show its list even when it did not change.
+      originCateGoryList = []
       return
     }
     const user: ProviderInfo = answer.data?.user_info ?? {}
