@@ -88,16 +88,15 @@ export function useCheckout(o: CheckoutOptions) {
   /**
    * Creates the order, or reopens the payment of the one kept; what follows belongs to the page of the
    * tap: once the provider has left it, the order stays filed (payable from its details) and nothing opens.
+   * A navigation's promise is returned, so the lock holds until the next page is open.
    */
   async function submit(tap: ActionScope) {
-    // A navigation's promise holds the lock until the next page is open.
-    const onward = (step: () => unknown) => (tap.here() ? step() : undefined)
     if (pricing) await pricing
     if (pricedInputs !== inputsOf(o.pricingFields())) await getOrderPrice()
     if (o.pricedOnly && pricedInputs !== inputsOf(o.pricingFields())) return
     const fields = { ...o.orderFields(), remark: remark.value }
     const open = kept
-    if (open && open.inputs === inputsOf(fields)) return onward(() => o.openPayment(open.order_sn, totalPrice.value))
+    if (open && open.inputs === inputsOf(fields)) return tap.follow(() => o.openPayment(open.order_sn, totalPrice.value))
     showLoading({ title: '订单创建中' })
     const answer = await ShopApi.orderAdd(fields)
     hideLoading()
@@ -106,12 +105,12 @@ export function useCheckout(o: CheckoutOptions) {
     const needPay = answer.data.need_pay
     if (Number(needPay) === 1) {
       kept = { order_sn, inputs: inputsOf(fields) }
-      return onward(() => o.openPayment(order_sn, totalPrice.value))
+      return tap.follow(() => o.openPayment(order_sn, totalPrice.value))
     }
     const details = shopOrderDetailsUrl(order_sn)
     // Only an explicit 0 says nothing is left to pay; anything else shows the order as the back-end has it.
     if (needPay === 0 || needPay === '0') return tap.Tips({ title: '支付成功' }, { tab: 5, url: details })
-    return onward(() => redirectTo(details))
+    return tap.follow(() => redirectTo(details))
   }
 
   /** One order at a time: taps while one is being created, or while its success toast leads away, do nothing. */

@@ -173,7 +173,7 @@ export function useCart(host: CartHost) {
     if (hasAddress.value) {
       const url = `${CONFIRM_PAGE}&address_id=${encodeURIComponent(text(default_address.value.id))}`
       // One confirm page: taps until it has opened do nothing.
-      return void guard.run((tap) => (tap.here() ? handOver({ url, event: 'skuInfo', record: rows, delay: HAND_OVER_MS }) : undefined), 'checkout')
+      return void guard.run((tap) => tap.follow(() => handOver({ url, event: 'skuInfo', record: rows, delay: HAND_OVER_MS })), 'checkout')
     }
     host.qorpopup.value?.init({ title: '提示', content: '您未设置收货地址，请先去设置收货地址', confirmText: '确认', cancelText: '取消' }, () => {
       void $navTo(ADDRESS_LIST)
