@@ -109,24 +109,46 @@ export async function scriptAnswer(page: Page, path: string, ...answers: Exclude
   await page.evaluate(([p, a]) => (window as unknown as DemoWindow).__demo.answerWith(p, ...a), [path, answers] as const)
 }
 
-/** Holds the page's requests of a back-end path before they reach the fake back-end, until `release`. */
-export async function holdRequests(page: Page, path: string) {
+/** Opens a form's place picker ("点击选择"), searches and picks the one place the search finds. */
+export async function pickPlace(page: Page, form: Locator, search: string, place: string): Promise<void> {
+  await form.getByText('点击选择', { exact: true }).click()
+  const sheet = page.locator('.place-picker')
+  await expect.poll(() => sheet.locator('.place-picker__place').count()).toBeGreaterThan(3)
+  await sheet.getByPlaceholder('搜索地点').fill(search)
+  await sheet.getByPlaceholder('搜索地点').press('Enter')
+  await expect.poll(() => sheet.locator('.place-picker__place .van-cell__title > span').allTextContents()).toEqual([place])
+  await sheet.locator('.place-picker__place').click()
+}
+
+/** The page's requests of a back-end path, held before they reach the fake back-end until `release`. */
+export interface HeldRequests {
+  /** How many requests of the path arrived so far. */
+  count(): Promise<number>
+  /** Lets every held request, and every later one, through. */
+  release(): Promise<void>
+}
+
+type HoldWindow = { __held: Record<string, { count: number; release: () => void }> }
+
+/** Holds a back-end path's requests in the page, so a test can tap again or go back mid-request. */
+export async function holdRequests(page: Page, path: string): Promise<HeldRequests> {
   await page.evaluate((held) => {
-    const w = window as unknown as { held: { count: number; release: () => void } }
+    const w = window as unknown as HoldWindow
     let open!: () => void
     const gate = new Promise<void>((resolve) => (open = resolve))
-    w.held = { count: 0, release: () => open() }
+    w.__held ??= {}
+    w.__held[held] = { count: 0, release: () => open() }
     const send = window.fetch.bind(window)
     window.fetch = (input, init) => {
       const url = new URL(input instanceof Request ? input.url : String(input), location.href)
       if (url.pathname !== held) return send(input, init)
-      w.held.count++
+      w.__held[held].count++
       return gate.then(() => send(input, init))
     }
   }, path)
   return {
-    count: () => page.evaluate(() => (window as unknown as { held: { count: number } }).held.count),
-    release: () => page.evaluate(() => (window as unknown as { held: { release: () => void } }).held.release()),
+    count: () => page.evaluate((held) => (window as unknown as HoldWindow).__held[held].count, path),
+    release: () => page.evaluate((held) => (window as unknown as HoldWindow).__held[held].release(), path),
   }
 }
 
