@@ -4,10 +4,15 @@ import { appConfig } from './shell/appConfig'
 import { helpersPlugin } from './common/plugin'
 import { imInit, timPlugin } from './common/tim_common'
 import { reLaunch } from './shell/stack'
+import { installRouteTable } from './shell/routeTable'
+import { pageLoader, routeOf } from './pages'
 import { appPinia, store } from './store'
 import { logger } from './utils/logger'
 
 const log = logger('bootstrap')
+
+// The shell opens pages through the table start-up hands it.
+installRouteTable({ routeOf, pageLoader })
 
 export interface StartedApp {
   app: VueApp

@@ -1,30 +1,4 @@
-import type { Component } from 'vue'
-
-export interface RouteMeta {
-  isTabBar?: boolean
-  isQuit?: boolean
-  /** Rendered natively: its own store and request-layer instances. */
-  isNative?: boolean
-}
-
-export interface WindowStyle {
-  /** Shell navigation bar with this title; absent: the page draws its own. */
-  navigationBar?: { title: string; background: string; textColor?: 'black' | 'white' }
-  windowTitle?: string
-  barColor?: string
-  background?: string
-  bounce?: boolean
-  slideInFromBottom?: number
-  titleView?: { transparent: true; title: string; rightButton?: { icon: string; size: number } }
-  navigationBarTextStyle?: 'white' | 'black'
-  keyboardAccessoryBar?: boolean
-}
-
-export interface RouteRecord {
-  path: string
-  meta: RouteMeta
-  style: WindowStyle
-}
+import type { PageModule, RouteMeta, RouteRecord, WindowStyle } from './shell/routeTable'
 
 const TAB = { isTabBar: true, isQuit: true }
 const goodsTitleView: WindowStyle = {
@@ -99,9 +73,9 @@ export const tabPaths = paths.filter((p) => routes.get(p)!.meta.isTabBar)
 
 // A route's page file sits at its path under src/; a route whose file does not exist yet
 // shows the placeholder page.
-const pageFiles = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './components/u-avatar-cropper/u-avatar-cropper.vue'])
+const pageFiles = import.meta.glob<PageModule>(['./pages/**/*.vue', './components/u-avatar-cropper/u-avatar-cropper.vue'])
 
-export function pageLoader(path: string): (() => Promise<{ default: Component }>) | undefined {
+export function pageLoader(path: string): (() => Promise<PageModule>) | undefined {
   return pageFiles[`./${path}.vue`]
 }
 

@@ -333,6 +333,17 @@ describe('the drawer', () => {
     expect(drawer().classList).not.toContain('showLayer')
     expect(app.text()).toContain('按住 说话')
   })
+
+  it('a touch on the messages closes it, and its layer hides once it has slid away', async () => {
+    const app = await openChat([])
+    const layerShown = () => app.page().querySelector<HTMLElement>('.composer__more')!.style.display !== 'none'
+    await app.tap('.composer__more-toggle')
+    await (await app.touch('.chat-room__list').start(100, 300)).end()
+    expect(app.page().querySelector('.composer__drawer')!.classList).not.toContain('showLayer')
+    expect(layerShown()).toBe(true)
+    await app.advance(150)
+    expect(layerShown()).toBe(false)
+  })
 })
 
 describe('hold to talk', () => {

@@ -21,6 +21,8 @@ function click(el: Element | null | undefined) {
 describe('hand-over to a page whose code loads slowly', () => {
   it('the address editor arriving 600 ms late still shows the handed address and saves it in place', async () => {
     const app = await startPlaces(signedIn())
+    // Its module is at hand: only the delay set here keeps the page from opening at once.
+    await import('../src/pages/mine/address/addAddress.vue')
     await app.open(LIST)
     slow.set(EDITOR, 600)
     const got = heard('addressInfo')
@@ -42,6 +44,8 @@ describe('hand-over to a page whose code loads slowly', () => {
     expect(got).toHaveLength(1)
     expect(name(app)).toBe('王小丽丽')
     await app.tap('保存')
+    // The way back is timed from the answer, which reaches the page on real event-loop turns.
+    await app.until(() => expect(app.toasts.at(-1)).toBe('修改成功'))
     expect(app.requests('/api/user.address/addEdit').map((r) => r.fields)).toEqual([expect.objectContaining({ id: '2', name: '王小丽丽' })])
     await app.advance(1500)
     expect(rows(app, '.address-row')).toHaveLength(2)
@@ -73,12 +77,15 @@ describe('hand-over to the service-area form whose code loads slowly', () => {
 
   it('an edit stays an edit: the form shows the area and saves it in place', async () => {
     const app = await startPlaces(signedIn())
+    await import('../src/pages/mine/serviceArea/addServiceArea.vue')
     await app.open(AREAS)
     await app.advance(300)
     slow.set(AREA_FORM, 600)
     const row = [...app.page().querySelectorAll('.service-area__row')].find((r) => r.textContent?.includes('观前街'))
     click([...(row?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.trim() === '修改'))
-    await vi.advanceTimersByTimeAsync(600)
+    await vi.advanceTimersByTimeAsync(599)
+    expect(app.stack().at(-1)).not.toBe(AREA_FORM)
+    await vi.advanceTimersByTimeAsync(1)
     await app.flush()
     slow.clear()
     expect(app.stack().at(-1)).toBe(AREA_FORM)
@@ -90,8 +97,8 @@ describe('hand-over to the service-area form whose code loads slowly', () => {
     await app.advance(300)
     expect(around(app)).toBe('8')
     await app.tap('保存')
+    await app.until(() => expect(app.toasts.at(-1)).toBe('修改成功'))
     expect(app.requests('/api/user.address/addEdit').map((r) => r.fields)).toEqual([expect.objectContaining({ id: '4', detail: '观前街', around: '8', district_id: '320508' })])
-    expect(app.toasts.at(-1)).toBe('修改成功')
     await app.advance(1800)
     expect(rows(app, '.area-row')).toEqual(['江苏省 苏州市 苏州工业园区 金鸡湖景区方圆：5km', '江苏省 苏州市 姑苏区 观前街方圆：8km'])
   })

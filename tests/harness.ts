@@ -55,7 +55,7 @@ export interface TestApp {
   /** Settles pending promises and renders, without moving the clock. */
   flush(): Promise<void>
   /**
-   * Waits, without moving the fake clock, until `check` passes (returns true or does not throw):
+   * Waits, without moving the fake clock, until `check` passes (gives a truthy value, or gives nothing and does not throw):
    * the fake back-end answers on real event-loop turns. Fails after `REAL_WAIT_MS` of real time.
    */
   until(check: () => unknown): Promise<void>
@@ -264,7 +264,9 @@ export async function startTestApp(options: TestAppOptions = {}): Promise<TestAp
     async until(check) {
       const passes = () => {
         try {
-          return check() !== false
+          // A check that gives a value waits for a truthy one; one that only asserts passes by not throwing.
+          const result = check()
+          return result === undefined || Boolean(result)
         } catch {
           return false
         }

@@ -6,20 +6,7 @@ import { handOver } from '../src/shell/handOver'
 import type { OrderLine } from '../src/api/records'
 import { CONFIRM, DETAILS, PAYMENT, startShop, textsOf } from './shopKit'
 import type { TestApp } from './harness'
-
-// Page modules that arrive late, by route path and delay in ms.
-const slow = vi.hoisted(() => new Map<string, number>())
-vi.mock('../src/pages', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../src/pages')>()
-  return {
-    ...real,
-    pageLoader(path: string) {
-      const load = real.pageLoader(path)
-      const ms = slow.get(path)
-      return load && ms ? () => new Promise((resolve) => setTimeout(resolve, ms)).then(load) : load
-    },
-  }
-})
+import { slowPages as slow } from './slowPages'
 
 const PRICE = '/addons/zurir/order/getPrice'
 const ORDER = '/addons/zurir/order/add'
@@ -227,15 +214,20 @@ describe('confirm order', () => {
 
   it('a confirm page whose code arrives late still gets the line from the sku popup and prices it', async () => {
     const app = await startShop()
+    // Its module is at hand: only the delay set here keeps the page from opening at once.
+    await import('../src/pages/index/goodsDetails/confirmOrder.vue')
     await app.open(`${DETAILS}?id=1`)
     slow.set(CONFIRM, 700)
     await app.tap('立即购买')
     app.page().querySelector<HTMLElement>('.sku-popup__button')!.click()
-    await app.advance(700)
+    // Not through the harness's flush, which waits for page code to arrive.
+    await vi.advanceTimersByTimeAsync(699)
+    expect(app.stack().at(-1)).not.toBe(CONFIRM)
+    await app.advance(1)
     slow.clear()
     expect(app.stack().at(-1)).toBe(CONFIRM)
     await app.advance(200)
+    await app.until(() => expect(textsOf(app, '.goods-order-item__title')).toEqual(['薰衣草舒缓精油']))
     expect(app.requests(PRICE)).toHaveLength(1)
-    expect(textsOf(app, '.goods-order-item__title')).toEqual(['薰衣草舒缓精油'])
   })
 })

@@ -19,7 +19,7 @@ export async function toggleFollow(author: { id?: unknown; follow_status?: unkno
 }
 
 export type MarkKind = 'like' | 'collect'
-export type MarkTarget = 'moment' | 'moment_review'
+export type MarkTarget = 'moment' | 'moment_review' | 'product'
 
 const MARKS: Record<MarkKind, { add: (f: Fields) => Promise<ApiResponse>; cancel: (f: Fields) => Promise<ApiResponse> }> = {
   like: { add: CommunityApi.likeAdd, cancel: CommunityApi.likeCancel },

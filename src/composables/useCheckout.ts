@@ -7,13 +7,12 @@ import type { Address, Money, OrderPrice } from '@/api/records'
 import { ShopApi } from '@/api'
 import { shopOrderDetailsUrl } from '@/common/shopPages'
 import { useLatestRequest } from '@/composables/useLatestRequest'
-import { useSubmitGuard } from '@/composables/useSubmitGuard'
+import { useSubmitGuard, type ActionScope } from '@/composables/useSubmitGuard'
 import { redirectTo } from '@/shell/stack'
 import { hideLoading, showLoading, showToast } from '@/shell/ui'
 import type { ApiResponse } from '@/utils/request'
 import { isRecord } from '@/utils/request'
 import { toastAnswer } from '@/common/answerText'
-import { Tips } from '@/utils/util'
 
 export const NO_ADDRESS = '请先添加默认地址'
 
@@ -86,12 +85,18 @@ export function useCheckout(o: CheckoutOptions) {
     if (isRecord(record) && kept && String(record.order_sn) === kept.order_sn) kept = null
   }
 
-  async function submit() {
+  /**
+   * Creates the order, or reopens the payment of the one kept; what follows belongs to the page of the
+   * tap: once the provider has left it, the order stays filed (payable from its details) and nothing opens.
+   * A navigation's promise is returned, so the lock holds until the next page is open.
+   */
+  async function submit(tap: ActionScope) {
     if (pricing) await pricing
     if (pricedInputs !== inputsOf(o.pricingFields())) await getOrderPrice()
     if (o.pricedOnly && pricedInputs !== inputsOf(o.pricingFields())) return
     const fields = { ...o.orderFields(), remark: remark.value }
-    if (kept && kept.inputs === inputsOf(fields)) return o.openPayment(kept.order_sn, totalPrice.value)
+    const open = kept
+    if (open && open.inputs === inputsOf(fields)) return tap.follow(() => o.openPayment(open.order_sn, totalPrice.value))
     showLoading({ title: '订单创建中' })
     const answer = await ShopApi.orderAdd(fields)
     hideLoading()
@@ -100,12 +105,12 @@ export function useCheckout(o: CheckoutOptions) {
     const needPay = answer.data.need_pay
     if (Number(needPay) === 1) {
       kept = { order_sn, inputs: inputsOf(fields) }
-      return o.openPayment(order_sn, totalPrice.value)
+      return tap.follow(() => o.openPayment(order_sn, totalPrice.value))
     }
     const details = shopOrderDetailsUrl(order_sn)
     // Only an explicit 0 says nothing is left to pay; anything else shows the order as the back-end has it.
-    if (needPay === 0 || needPay === '0') return Tips({ title: '支付成功' }, { tab: 5, url: details })
-    return redirectTo(details)
+    if (needPay === 0 || needPay === '0') return tap.Tips({ title: '支付成功' }, { tab: 5, url: details })
+    return tap.follow(() => redirectTo(details))
   }
 
   /** One order at a time: taps while one is being created, or while its success toast leads away, do nothing. */

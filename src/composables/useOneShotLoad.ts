@@ -5,6 +5,6 @@ import { usePageTimers } from './usePageTimers'
 export function useOneShotLoad(ms: number) {
   const list = useListRefresh()
   const later = usePageTimers()
-  const endAfter = (delay: number) => later(() => list.finishPage(1, 1), delay)
+  const endAfter = (delay: number) => later(() => list.finishPage(), delay)
   return { upCallback: () => endAfter(ms), endAfter, restartList: list.restartList }
 }

@@ -1,10 +1,11 @@
 // What both goods pages do around a product: its first reviews, the collect switch and its coupons.
 import { ref, type Ref } from 'vue'
-import { MainApi, ShopApi } from '@/api'
+import { ShopApi } from '@/api'
 import type { Coupon, ReviewToProduct, ShopProduct } from '@/api/records'
+import { toggleMark } from '@/common/community'
+import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { list, num } from '@/utils/format'
 import { isRecord } from '@/utils/request'
-import { toastAnswer } from '@/common/answerText'
 
 const REVIEWS_SHOWN = 2
 
@@ -12,6 +13,7 @@ export function useProductExtras(product: Ref<ShopProduct>) {
   const couponList = ref<Coupon[]>([])
   const reviewsList = ref<ReviewToProduct[]>([])
   const reviewsTotal = ref(0)
+  const guard = useSubmitGuard()
 
   async function loadReviews() {
     const answer = await ShopApi.productReviews({ product_id: product.value.id, page: 1, size: REVIEWS_SHOWN })
@@ -21,14 +23,15 @@ export function useProductExtras(product: Ref<ShopProduct>) {
     reviewsTotal.value = num(answer.data.total)
   }
 
-  async function toggleCollect() {
-    if (product.value.id === undefined) return
-    const collected = num(product.value.is_collected) === 1
-    const fields = { target_type: 'product', target_id: product.value.id }
-    const answer = await (collected ? MainApi.userCollectCancel(fields) : MainApi.userCollectAdd(fields))
-    toastAnswer(answer)
-    if (Number(answer.code) === 1) product.value = { ...product.value, is_collected: collected ? 0 : 1 }
-  }
+  /** Collects or uncollects; a tap while the answer is awaited does nothing. */
+  const toggleCollect = () =>
+    guard.run(async () => {
+      const { id, is_collected } = product.value
+      if (id === undefined) return
+      // Anything but 1 counts as not collected; a product has no collect count to keep.
+      const changed = await toggleMark('collect', 'product', id, { status: num(is_collected) === 1 ? 1 : 0, count: 0 })
+      if (changed) product.value = { ...product.value, is_collected: changed.status }
+    })
 
   function couponReceived(index: number) {
     const coupon = couponList.value[index]

@@ -9,8 +9,11 @@ export interface ActionScope {
   here(): boolean
   /** `Tips` whose follow-up runs only while the page of the tap is still the visible one. */
   Tips(options: TipsOptions | string, target?: TipsTarget): Promise<boolean>
-  /** Runs a follow-up (a navigation, a hand-over) only while the page of the tap is visible; gives whether it ran. */
-  follow(step: () => unknown): boolean
+  /**
+   * Runs a follow-up (a navigation, a hand-over) only while the page of the tap is visible; gives its
+   * result (return it to hold the lock until a navigation is done), or undefined when it did not run.
+   */
+  follow<T>(step: () => T): T | undefined
 }
 
 const ONE = Symbol('action')
@@ -33,11 +36,7 @@ export function useSubmitGuard() {
     return {
       here,
       Tips: (options, target) => Tips(options, target, pageId),
-      follow(step) {
-        if (!here()) return false
-        void step()
-        return true
-      },
+      follow: (step) => (here() ? step() : undefined),
     }
   }
 

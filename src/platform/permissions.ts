@@ -10,6 +10,7 @@ export const NOT_GRANTED = -1
 export const CAMERA = 'android.permission.CAMERA'
 export const READ_STORAGE = 'android.permission.READ_EXTERNAL_STORAGE'
 export const FINE_LOCATION = 'android.permission.ACCESS_FINE_LOCATION'
+export const RECORD_AUDIO = 'android.permission.RECORD_AUDIO'
 
 /** Android runtime permissions, named as Android names them ("android.permission.CAMERA"). */
 export interface Permissions {

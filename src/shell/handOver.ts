@@ -1,7 +1,7 @@
 // Handing a record to a page being opened: by event some time after it opened, and left for it to read on load.
 import { ref } from 'vue'
 import { EventBus } from '../platform/eventBus'
-import { routeOf } from '../pages'
+import { routeOf } from './routeTable'
 import { usePageEvent } from '../composables/usePageEvent'
 import { onLoad } from './lifecycle'
 import { usePageContext } from './pageContext'

@@ -1,5 +1,5 @@
 // Loading pages ahead of their opening, so a tap waits for no script.
-import { pageLoader } from '../pages'
+import { pageLoader } from './routeTable'
 
 let table: Record<string, string[]> | undefined
 let started: () => Promise<unknown> = () => Promise.resolve()

@@ -1,5 +1,5 @@
 import { markRaw, nextTick, reactive, type Component } from 'vue'
-import { pageLoader, routeOf, type RouteRecord } from '../pages'
+import { pageLoader, routeOf, type RouteRecord } from './routeTable'
 import PlaceholderPage from './PlaceholderPage.vue'
 import { PageContext, type Query } from './pageContext'
 import { preloadLinksOf } from './preload'

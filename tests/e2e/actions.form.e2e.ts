@@ -59,7 +59,7 @@ describe('a form action in Chromium', () => {
     await reach(page)
     await expect.poll(() => route(page)).toBe('pages/mine/feedback')
     const form = visiblePage(page)
-    await expect.poll(() => form.locator('.feedback__chip').count(), { timeout: 10000 }).toBe(4)
+    await expect.poll(() => form.locator('.feedback__chip').count()).toBe(4)
     await form.locator('[name="content"]').fill('返回之后不要再关页面')
     const release = await holdAnswer(page, FEEDBACK, { code: 1, msg: '反馈成功', data: [] })
     await form.getByRole('button', { name: '提交反馈' }).click()
@@ -70,7 +70,7 @@ describe('a form action in Chromium', () => {
     await release()
     await expect.poll(() => toasts(page).textContent()).toBe('反馈成功')
     // The success would have gone back with its toast's end: once the toast has gone, it had its chance.
-    await expect.poll(() => toasts(page).count(), { timeout: 10000 }).toBe(0)
+    await expect.poll(() => toasts(page).count()).toBe(0)
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)))
     expect([await route(page), await stack(page)]).toEqual([opener, beneath])
     expect((await posted(page)).map((r) => r.fields.content)).toEqual(['返回之后不要再关页面'])

@@ -71,7 +71,7 @@ describe('article pages and the avatar cropper in Chromium', () => {
     const page = await openApp('/pages/mine/businessSchool')
     const school = visiblePage(page)
     await expect.poll(() => school.locator('.van-nav-bar__title').textContent()).toBe('商学院')
-    expect(await school.locator('.rich-text').textContent()).toContain('新手必读')
+    await expect.poll(() => school.locator('.rich-text').textContent()).toContain('新手必读')
   })
 
   it('the debug page opens from its route with its labels and no answer yet', async () => {
@@ -93,16 +93,17 @@ describe('article pages and the avatar cropper in Chromium', () => {
     await expect.poll(() => route(page)).toBe('components/u-avatar-cropper/u-avatar-cropper')
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(640, 480) })
     const cropper = visiblePage(page)
-    await expect.poll(() => cropper.locator('.vue-advanced-cropper__image').count(), { timeout: 5000 }).toBeGreaterThan(0)
-    await page.waitForTimeout(500)
+    await expect.poll(() => cropper.locator('.vue-advanced-cropper__image').count()).toBeGreaterThan(0)
+    // The cropper takes touches once its picture is laid out; before that it has nothing to cut.
+    await expect.poll(() => cropper.locator('.vue-advanced-cropper__boundaries').evaluate((e) => getComputedStyle(e).pointerEvents)).toBe('all')
     await cropper.getByRole('button', { name: '确定' }).click()
-    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/mine/personalInfo/personalInfo')
+    await expect.poll(() => route(page)).toBe('pages/mine/personalInfo/personalInfo')
     const [upload] = await backendLog(page, '/api/common/upload')
     expect(upload.fields.filename).toBe('file')
     expect(upload.headers.channel).toBe('user')
     expect(upload.signOk).toBe(true)
     const avatar = visiblePage(page).locator('.profile__avatar-row img')
-    await expect.poll(() => avatar.getAttribute('src'), { timeout: 3000 }).toMatch(/\/uploads\/.*avatar\.jpg$/)
+    await expect.poll(() => avatar.getAttribute('src')).toMatch(/\/uploads\/.*avatar\.jpg$/)
     const size = await avatar.evaluate(async (img: HTMLImageElement) => {
       const probe = new Image()
       probe.src = img.src

@@ -54,9 +54,9 @@ export async function openApp(route = '', options: BrowserContextOptions = {}): 
   lastPage = page
   await page.goto(process.env.E2E_BASE_URL + (route ? `#${route}` : ''))
   // A busy machine may take a few seconds to start the app.
-  await expect.poll(() => page.locator('.page-host').count(), { timeout: 10000 }).toBeGreaterThan(0)
+  await expect.poll(() => page.locator('.page-host').count()).toBeGreaterThan(0)
   // The screen comes before the fake back-end has started; the tests reach both.
-  await page.waitForFunction(() => '__demo' in window, undefined, { timeout: 10000 })
+  await untilDemo(page)
   return page
 }
 
@@ -91,40 +91,70 @@ export async function pullDown(page: Page, list: Locator): Promise<void> {
 // The demo's fake back-end runs in the page; `window.__demo` (mock/browser.ts) reaches it.
 type DemoWindow = { __demo: DemoBackend }
 
+/** The screen, and the fake IM with it, comes before the fake back-end: after a reload too. */
+function untilDemo(page: Page) {
+  return page.waitForFunction(() => '__demo' in window, undefined, { timeout: 20000 })
+}
+
 /** What reached the demo's fake back-end, oldest first, optionally only of one path. */
 export async function backendLog(page: Page, path?: string): Promise<LoggedRequest[]> {
+  await untilDemo(page)
   const log = await page.evaluate(() => (window as unknown as DemoWindow).__demo.requestLog)
   return path ? log.filter((r) => r.path === path) : log
 }
 
 /** Scripts the next answers of a path (serialisable answers only: envelopes, `{ status, body }`, `{ networkError: true }`). */
 export async function scriptAnswer(page: Page, path: string, ...answers: Exclude<Override, (...args: never[]) => unknown>[]): Promise<void> {
+  await untilDemo(page)
   await page.evaluate(([p, a]) => (window as unknown as DemoWindow).__demo.answerWith(p, ...a), [path, answers] as const)
 }
 
-/** Holds the page's requests of a back-end path before they reach the fake back-end, until `release`. */
-export async function holdRequests(page: Page, path: string) {
+/** Opens a form's place picker ("点击选择"), searches and picks the one place the search finds. */
+export async function pickPlace(page: Page, form: Locator, search: string, place: string): Promise<void> {
+  await form.getByText('点击选择', { exact: true }).click()
+  const sheet = page.locator('.place-picker')
+  await expect.poll(() => sheet.locator('.place-picker__place').count()).toBeGreaterThan(3)
+  await sheet.getByPlaceholder('搜索地点').fill(search)
+  await sheet.getByPlaceholder('搜索地点').press('Enter')
+  await expect.poll(() => sheet.locator('.place-picker__place .van-cell__title > span').allTextContents()).toEqual([place])
+  await sheet.locator('.place-picker__place').click()
+}
+
+/** The page's requests of a back-end path, held before they reach the fake back-end until `release`. */
+export interface HeldRequests {
+  /** How many requests of the path arrived so far. */
+  count(): Promise<number>
+  /** Lets every held request, and every later one, through. */
+  release(): Promise<void>
+}
+
+type HoldWindow = { __held: Record<string, { count: number; release: () => void }> }
+
+/** Holds a back-end path's requests in the page, so a test can tap again or go back mid-request. */
+export async function holdRequests(page: Page, path: string): Promise<HeldRequests> {
   await page.evaluate((held) => {
-    const w = window as unknown as { held: { count: number; release: () => void } }
+    const w = window as unknown as HoldWindow
     let open!: () => void
     const gate = new Promise<void>((resolve) => (open = resolve))
-    w.held = { count: 0, release: () => open() }
+    w.__held ??= {}
+    w.__held[held] = { count: 0, release: () => open() }
     const send = window.fetch.bind(window)
     window.fetch = (input, init) => {
       const url = new URL(input instanceof Request ? input.url : String(input), location.href)
       if (url.pathname !== held) return send(input, init)
-      w.held.count++
+      w.__held[held].count++
       return gate.then(() => send(input, init))
     }
   }, path)
   return {
-    count: () => page.evaluate(() => (window as unknown as { held: { count: number } }).held.count),
-    release: () => page.evaluate(() => (window as unknown as { held: { release: () => void } }).held.release()),
+    count: () => page.evaluate((held) => (window as unknown as HoldWindow).__held[held].count, path),
+    release: () => page.evaluate((held) => (window as unknown as HoldWindow).__held[held].release(), path),
   }
 }
 
 /** Calls the demo's fake IM service in the page (serialisable arguments only): deliver a message, a notice, script replies. */
 export async function demoIm<K extends keyof DemoIm>(page: Page, hook: K, ...args: Parameters<DemoIm[K]>): Promise<void> {
+  await untilDemo(page)
   await page.evaluate(([h, a]) => ((window as unknown as DemoWindow).__demo.im![h] as (...x: unknown[]) => void)(...a), [hook, args] as const)
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { backendLog, openApp, signedInState, useBrowser, visiblePage } from './browser'
+import { backendLog, openApp, pickPlace, signedInState, useBrowser, visiblePage } from './browser'
 
 useBrowser()
 
@@ -54,18 +54,12 @@ describe('business management in Chromium', () => {
     await byText(page, '+添加新的服务地址').click()
     await expect.poll(() => route(page)).toBe('pages/mine/serviceArea/addServiceArea')
     const form = visiblePage(page)
-    await form.getByText('点击选择', { exact: true }).click()
-    const sheet = page.locator('.place-picker')
-    await expect.poll(() => sheet.locator('.place-picker__place').count()).toBeGreaterThan(3)
-    await sheet.getByPlaceholder('搜索地点').fill('书店')
-    await sheet.getByPlaceholder('搜索地点').press('Enter')
-    await expect.poll(() => sheet.locator('.place-picker__place .van-cell__title > span').allTextContents()).toEqual(['诚品书店'])
-    await sheet.locator('.place-picker__place').click()
+    await pickPlace(page, form, '书店', '诚品书店')
     await expect.poll(() => form.locator('.add-area__area').textContent()).toBe('江苏省 苏州市 苏州工业园区')
     await form.getByPlaceholder('请输入服务距离').fill('7')
     await form.getByRole('button', { name: '保存' }).click()
     await expect.poll(() => toasts(page)).toContain('添加成功')
-    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/mine/serviceArea/serviceArea')
+    await expect.poll(() => route(page)).toBe('pages/mine/serviceArea/serviceArea')
     const added = visiblePage(page).locator('.area-row', { hasText: '诚品书店' })
     await expect.poll(() => added.count()).toBe(1)
     expect(await added.locator('.area-row__around').textContent()).toBe('方圆：7km')

@@ -14,7 +14,7 @@ async function choosePicture(page: Page, field: string, name: string) {
   const chooser = page.waitForEvent('filechooser')
   await visiblePage(page).locator(`[data-field="${field}"] .uploadpic`).click()
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(60, 38) })
-  await expect.poll(() => visiblePage(page).locator(`[data-field="${field}"] img`).count(), { timeout: 10000 }).toBe(1)
+  await expect.poll(() => visiblePage(page).locator(`[data-field="${field}"] img`).count()).toBe(1)
 }
 
 async function openMineEntry(page: Page, entry: string, routePath: string) {
@@ -37,7 +37,7 @@ describe('qualification certificates in Chromium', () => {
     const page = await openApp('', { storageState: signedInState() })
     await openMineEntry(page, '服务资质认证', 'pages/mine/serviceCategory/serviceCategory')
     const row = (name: string) => visiblePage(page).locator('.service-category__row').filter({ has: page.locator('.service-category__name', { hasText: name }) })
-    await expect.poll(() => row('足疗').textContent(), { timeout: 10000 }).toContain('未认证')
+    await expect.poll(() => row('足疗').textContent()).toContain('未认证')
     expect(await row('美发').textContent()).toContain('理由：健康证已过期，请重新上传')
 
     await row('足疗').locator('.service-category__state').click()
@@ -48,19 +48,19 @@ describe('qualification certificates in Chromium', () => {
     await visiblePage(page).getByText('我已阅读并同意', { exact: true }).click()
     await visiblePage(page).getByText('提交', { exact: true }).click()
     await expect.poll(() => toast(page)).toBe('提交成功，请等待审核')
-    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/mine/serviceCategory/serviceCategory')
-    await expect.poll(() => row('足疗').textContent(), { timeout: 5000 }).toContain('待审核')
+    await expect.poll(() => route(page)).toBe('pages/mine/serviceCategory/serviceCategory')
+    await expect.poll(() => row('足疗').textContent()).toContain('待审核')
     expect((await posted(page, '/api/mechanic_channel.identification/serviceCategory'))[0]).toMatchObject({ id: '', service_category_id: '15', other_cert: '' })
 
     await page.goBack()
     await openMineEntry(page, '品牌服务认证', 'pages/mine/brandAuth/brandAuth')
     const cell = (name: string) => visiblePage(page).locator('.brand-auth__cell', { hasText: name })
-    await expect.poll(() => visiblePage(page).locator('.brand-auth__cell').count(), { timeout: 10000 }).toBe(5)
+    await expect.poll(() => visiblePage(page).locator('.brand-auth__cell').count()).toBe(5)
     await cell('足疗').click()
     await expect.poll(() => toast(page)).toBe('只能申请已认证类目的品牌')
     await cell('按摩').click()
     await expect.poll(() => route(page)).toBe('pages/mine/brandAuth/brandAuthPage')
-    await expect.poll(() => visiblePage(page).locator('.brand-page__logo').count(), { timeout: 10000 }).toBe(3)
+    await expect.poll(() => visiblePage(page).locator('.brand-page__logo').count()).toBe(3)
     await visiblePage(page).locator('.brand-page__logo').nth(2).click()
     await visiblePage(page).getByText('提交', { exact: true }).click()
     const popup = page.locator('.qor-popup:visible')
@@ -81,13 +81,13 @@ describe('qualification certificates in Chromium', () => {
     await choosePicture(page, 'trip_image', 'trip-code.png')
     await visiblePage(page).getByText('提交', { exact: true }).click()
     await expect.poll(() => toast(page)).toBe('提交成功')
-    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/mine/index')
+    await expect.poll(() => route(page)).toBe('pages/mine/index')
     const [report] = await posted(page, '/api/mechanic_channel.mechanic/healthReport')
     expect(report).toMatchObject({ temp: '36.5', health_code: expect.stringMatching(/health-code\.png$/), trip_image: expect.stringMatching(/trip-code\.png$/) })
 
     // Opened again, today's report is shown.
     await visiblePage(page).getByText('健康申报', { exact: true }).click()
-    await expect.poll(() => visiblePage(page).locator('[name="temp"]').inputValue(), { timeout: 5000 }).toBe('36.5')
+    await expect.poll(() => visiblePage(page).locator('[name="temp"]').inputValue()).toBe('36.5')
     expect(await visiblePage(page).locator('.uploadpic img').count()).toBe(2)
   })
 })

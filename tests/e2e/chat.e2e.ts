@@ -45,7 +45,7 @@ describe('the chat room in Chromium', () => {
 
     await visiblePage(page).locator('.composer__voice-toggle').click()
     await hold(page, '.composer__hold', 2300)
-    await expect.poll(() => lastOut(page).locator('.chat-bubble--voice').textContent(), { timeout: 10000 }).toMatch(/^[12]"$/)
+    await expect.poll(() => lastOut(page).locator('.chat-bubble--voice').textContent()).toMatch(/^[12]"$/)
 
     await visiblePage(page).locator('.composer__more-toggle').click()
     await visiblePage(page).getByText('位置', { exact: true }).click()

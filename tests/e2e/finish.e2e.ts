@@ -108,7 +108,7 @@ describe('around a served order in Chromium', () => {
     expect(await visiblePage(page).locator('.page-host__title').textContent()).toBe('位置')
     const map = visiblePage(page).locator('.position-map__map')
     await expect.poll(() => map.getAttribute('data-markers')).toBe('2')
-    expect(await map.getAttribute('data-compass')).toBe('true')
+    await expect.poll(() => map.getAttribute('data-compass')).toBe('true')
     await expect.poll(() => map.locator('.fake-map__callout').allTextContents()).toEqual(['服务地址', '我的位置'])
     const banner = await visiblePage(page).locator('.position-map__banner').textContent()
     expect(banner).toMatch(/^距离服务点\d+m$/)

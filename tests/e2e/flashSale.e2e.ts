@@ -43,10 +43,10 @@ describe('a flash sale in Chromium', () => {
 
     await expect.poll(() => route(page)).toBe('pages/index/payment/payment')
     const pay = visiblePage(page)
-    expect(await pay.locator('.payment__amount').textContent()).toBe('￥113.00')
+    await expect.poll(() => pay.locator('.payment__amount').textContent()).toBe('￥113.00')
     await pay.getByRole('button', { name: '立即支付' }).click()
     await demoSheet(page).getByText('支付成功', { exact: true }).click()
-    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/shoppingMall/orderDetails')
+    await expect.poll(() => route(page)).toBe('pages/shoppingMall/orderDetails')
     const [order] = await backendLog(page, '/addons/zurir/order/add')
     expect(order.fields).toMatchObject({ sku_id: '101', quantity: '2', address_id: '1', user_coupon_id: '1002' })
     await expect.poll(() => visiblePage(page).textContent()).toContain('113.00')

@@ -52,10 +52,15 @@ describe('the goods pages in Chromium', () => {
     ]) {
       await navigateTo(page, url)
       await expect.poll(() => route(page)).toBe(path)
+      // The collect toggles the product once its record has come.
+      await expect.poll(() => visiblePage(page).locator('.goods-details__title, .seckill-details__title').textContent()).toBe('薰衣草舒缓精油')
       const collect = visiblePage(page).locator('.goods-details__collect')
       await expect.poll(() => collect.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+      // Both pages show one product: the second finds it as the first left it, and the tap switches it over.
+      const collected = async () => (await collect.textContent())?.includes('已收藏')
+      const before = await collected()
       await collect.click()
-      await expect.poll(() => collect.textContent()).toContain('已收藏')
+      await expect.poll(collected).toBe(!before)
       await expect.poll(() => collect.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
       await visiblePage(page).locator('.title-view__button--right').click()
       await page.waitForLoadState('networkidle')

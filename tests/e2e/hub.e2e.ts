@@ -54,7 +54,7 @@ describe('the shop hub in Chromium', () => {
     await expect.poll(() => route(page)).toBe('pages/index/payment/payment')
     await visiblePage(page).getByRole('button', { name: '立即支付' }).click()
     await demoSheet(page).getByText('支付成功', { exact: true }).click()
-    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/shoppingMall/orderDetails')
+    await expect.poll(() => route(page)).toBe('pages/shoppingMall/orderDetails')
     const [order] = await backendLog(page, '/addons/zurir/order/add')
     expect(order.fields).toMatchObject({ address_id: '1' })
     expect(order.fields.sku_id).toBeUndefined()
@@ -64,6 +64,6 @@ describe('the shop hub in Chromium', () => {
     await expect.poll(() => hub.locator('.cart-item').count()).toBe(0)
     await hub.locator('.shop-hub__tabbar-item', { hasText: '我的订单' }).click()
     const sn = (await backendLog(page, '/addons/zurir/pay/submit'))[0].fields.order_sn
-    await expect.poll(() => hub.locator(`.goods-order-card[data-order-sn="${sn}"]`).count(), { timeout: 5000 }).toBe(1)
+    await expect.poll(() => hub.locator(`.goods-order-card[data-order-sn="${sn}"]`).count()).toBe(1)
   })
 })

@@ -58,6 +58,6 @@ describe('IM start-up in Chromium', () => {
     const page = await openApp()
     await page.goto(`${process.env.E2E_BASE_URL}?arguments=${encodeURIComponent('quenla://mine/inviteFriends')}`)
     await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('pages/mine/inviteFriends')
-    expect(await page.locator('.page-host').count()).toBe(2)
+    await expect.poll(() => page.locator('.page-host').count()).toBe(2)
   })
 })

@@ -121,7 +121,7 @@ describe('the account pages in Chromium', () => {
     await expect.poll(() => dialog(page).textContent()).toBe('是否要清除应用缓存？')
     await visiblePage(page).locator('.qor-popup__confirm').click()
     await expect.poll(() => page.locator('.van-toast').filter({ hasText: '清除成功' }).count()).toBeGreaterThan(0)
-    expect(await cell(page, '清除本地缓存').locator('.van-cell__value').textContent()).toBe('0B')
+    await expect.poll(() => cell(page, '清除本地缓存').locator('.van-cell__value').textContent()).toBe('0B')
     // Clearing keeps the sign-in.
     expect(await page.evaluate(() => localStorage.getItem('quenla:LOGIN_STATUS_TOKEN'))).not.toBeNull()
 

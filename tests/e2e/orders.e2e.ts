@@ -25,7 +25,7 @@ async function act(page: Page, scope: Locator, label: string, question?: string)
 }
 
 async function expectState(scope: Locator, statusText: string, buttons: string[], statusSelector: string) {
-  await expect.poll(() => scope.locator(statusSelector).textContent(), { timeout: 10000 }).toBe(statusText)
+  await expect.poll(() => scope.locator(statusSelector).textContent()).toBe(statusText)
   await expect.poll(() => labels(scope)).toEqual(buttons)
 }
 
@@ -50,7 +50,7 @@ describe('working a service order in Chromium', () => {
     const page = await openApp('/pages/order/index', { geolocation: HERE, permissions: ['geolocation'] })
     await signInFromOrderTab(page, '13800138000')
     // Back on the order tab, which refreshes on the sign-in.
-    await expect.poll(() => route(page), { timeout: 10000 }).toBe('pages/order/index')
+    await expect.poll(() => route(page)).toBe('pages/order/index')
     const tab = card(page)
     const cardStatus = '.order-card__status-text'
     await expectState(tab, '待接单', ['拒绝接单', '接受订单'], cardStatus)
@@ -98,7 +98,7 @@ describe('working a service order in Chromium', () => {
     const page = await openApp('/pages/order/index', { storageState: signedInState() })
     await expect.poll(() => route(page)).toBe('pages/order/index')
     const sns = () => visiblePage(page).locator('.order-card').evaluateAll((cards) => cards.map((c) => (c as HTMLElement).dataset.orderSn))
-    await expect.poll(sns, { timeout: 10000 }).toContain(ORDER)
+    await expect.poll(sns).toContain(ORDER)
     expect(await visiblePage(page).locator('.order-tab__filter').textContent()).toContain('类目筛选')
 
     await visiblePage(page).locator('.status-chip', { hasText: '待出发' }).click()
@@ -126,7 +126,7 @@ describe('working a service order in Chromium', () => {
   it('a provider not yet qualified signs in from the order tab, is sent to the role page and sees "去认证"', async () => {
     const page = await openApp('/pages/order/index')
     await signInFromOrderTab(page, '13700137000')
-    await expect.poll(() => route(page), { timeout: 10000 }).toBe('pages/mine/roleAuth/roleAuth')
+    await expect.poll(() => route(page)).toBe('pages/mine/roleAuth/roleAuth')
     await page.goBack()
     await expect.poll(() => route(page)).toBe('pages/order/index')
     await expect.poll(() => visiblePage(page).textContent()).toContain('您还没有认证，点击去认证')
@@ -140,7 +140,7 @@ describe('the order tab in Chromium', () => {
   it('the pinned promise row hides the cards scrolling under it, painted as on the workbench', async () => {
     const page = await openApp('/pages/order/index', { storageState: signedInState() })
     await expect.poll(() => route(page)).toBe('pages/order/index')
-    await expect.poll(() => visiblePage(page).locator('.order-card').count(), { timeout: 10000 }).toBeGreaterThan(1)
+    await expect.poll(() => visiblePage(page).locator('.order-card').count()).toBeGreaterThan(1)
     const tags = visiblePage(page).locator('.top-tags')
     const paint = () => tags.evaluate((e) => getComputedStyle(e).backgroundColor)
     expect(await paint()).not.toBe('rgba(0, 0, 0, 0)')

@@ -157,11 +157,27 @@ function overflow(page: Page) {
   })
 }
 
+/**
+ * Waits until the visible page has settled: its layout measures the same for 1.5 s on end, however long
+ * its lists and pictures took to arrive.
+ */
+async function settle(page: Page) {
+  const seen: string[] = []
+  await expect
+    .poll(
+      async () => {
+        seen.push(JSON.stringify(await overflow(page)))
+        return seen.length >= 4 && seen.slice(-4).every((m) => m === seen.at(-1))
+      },
+      { interval: 500 },
+    )
+    .toBe(true)
+}
+
 async function openSettled(url: string, route: string, options: BrowserContextOptions = { storageState: signedInState() }) {
   const page = await openApp(url, options)
   await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe(route)
-  // Lists and pictures settle.
-  await page.waitForTimeout(1500)
+  await settle(page)
   return page
 }
 
@@ -171,11 +187,12 @@ async function measured([url, route, reach = {}]: (typeof PAGES)[number]) {
   const page = await openSettled(url, reach.from ?? url.slice(1).split('?')[0], options)
   await reach.tap(page)
   await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe(route)
-  await page.waitForTimeout(1500)
+  await settle(page)
   return overflow(page)
 }
 
 describe('page areas on a 390×844 screen', () => {
+  // Five pages open side by side: on a loaded machine they take longer than one page's test.
   it.each(GROUPS)('%s: list regions and bars within the screen, no page wider than it', async (_, rows) => {
     const seen = await Promise.all(rows.map(measured))
     const unfit = rows.flatMap(([, route], i) => {
@@ -183,12 +200,13 @@ describe('page areas on a 390×844 screen', () => {
       return page > 1 || below > 1 || wider > 1 ? [`${route}: the page scrolls ${page}px, reaches ${below}px below, ${wider}px wider`] : []
     })
     expect(unfit).toEqual([])
-  })
+  }, 180000)
 
   it('the order tab\'s heat map and a guest\'s sign-in prompt reach down to the tab bar, not below', async () => {
     const page = await openSettled('/pages/order/index', 'pages/order/index')
     await visiblePage(page).getByText('热力图', { exact: true }).click()
-    await page.waitForTimeout(300)
+    await expect.poll(() => visiblePage(page).locator('#mapContainer').isVisible()).toBe(true)
+    await settle(page)
     expect((await overflow(page)).below).toBeLessThanOrEqual(1)
     const guest = await openSettled('/pages/order/index', 'pages/order/index', {})
     const fit = await visiblePage(guest).evaluate((host) => {

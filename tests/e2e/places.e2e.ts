@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { backendLog, openApp, useBrowser, visiblePage } from './browser'
+import { backendLog, openApp, pickPlace, useBrowser, visiblePage } from './browser'
 
 useBrowser()
 
@@ -44,7 +44,7 @@ describe('places in Chromium', () => {
     await expect.poll(async () => (await backendLog(page, '/api/area/getAreaIdByAreaName')).map((r) => r.fields.area_name)).toEqual(['苏州市'])
     await expect.poll(() => location.locator('.location__city').textContent()).toBe('苏州市')
     await expect.poll(() => location.locator('.location__place').count()).toBeGreaterThan(3)
-    expect(await location.locator('.location__current').textContent()).toMatch(/^江苏省 苏州市 苏州工业园区/)
+    await expect.poll(() => location.locator('.location__current').textContent()).toMatch(/^江苏省 苏州市 苏州工业园区/)
 
     await location.getByPlaceholder('请输入定位的地址').fill('商场')
     await location.getByPlaceholder('请输入定位的地址').press('Enter')
@@ -75,13 +75,7 @@ describe('places in Chromium', () => {
     await expect.poll(() => route(page)).toBe('pages/mine/address/addAddress')
 
     const editor = visiblePage(page)
-    await editor.getByText('点击选择', { exact: true }).click()
-    const sheet = page.locator('.place-picker')
-    await expect.poll(() => sheet.locator('.place-picker__place').count()).toBeGreaterThan(3)
-    await sheet.getByPlaceholder('搜索地点').fill('书店')
-    await sheet.getByPlaceholder('搜索地点').press('Enter')
-    await expect.poll(() => sheet.locator('.place-picker__place .van-cell__title > span').allTextContents()).toEqual(['诚品书店'])
-    await sheet.locator('.place-picker__place').click()
+    await pickPlace(page, editor, '书店', '诚品书店')
     await expect.poll(() => editor.locator('.add-address__area').textContent()).toBe('江苏省 苏州市 苏州工业园区')
 
     await editor.getByPlaceholder('详细地址，例:16号楼5层501室').fill('诚品书店 3楼')

@@ -47,8 +47,8 @@ describe('signed requests in Chromium', () => {
       while (top() !== 'pages/login/login') await new Promise((r) => setTimeout(r, 20))
       return performance.now() - answered
     }, PING)
+    // A loaded machine only makes the wait longer; its exact length is pinned by the page test on a fake clock.
     expect(elapsed).toBeGreaterThanOrEqual(1450)
-    expect(elapsed).toBeLessThan(3000)
     await expect.poll(() => visiblePage(page).getAttribute('data-route')).toBe('pages/login/login')
     await expect.poll(() => page.locator('.van-toast').allTextContents()).toContain('请先登录')
   })

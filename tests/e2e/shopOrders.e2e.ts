@@ -38,10 +38,10 @@ async function addPicture(page: Page, name: string) {
 describe('shop orders in Chromium', () => {
   it('pays an unpaid order from its details and finds it paid on return', async () => {
     const page = await openOrder(UNPAID)
-    expect(await heading(page)).toBe('待支付')
+    await expect.poll(() => heading(page)).toBe('待支付')
     await bar(page, '去支付').click()
     await expect.poll(() => route(page)).toBe('pages/index/payment/payment')
-    expect(await visiblePage(page).locator('.payment__amount').textContent()).toBe('￥69.00')
+    await expect.poll(() => visiblePage(page).locator('.payment__amount').textContent()).toBe('￥69.00')
     await visiblePage(page).getByRole('button', { name: '立即支付' }).click()
     await page.locator('.payment-sheet').getByText('支付成功', { exact: true }).click()
     await expect.poll(() => toasts(page)).toContain('支付成功')

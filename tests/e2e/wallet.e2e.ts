@@ -86,11 +86,11 @@ describe('the wallet in Chromium', () => {
     await categories.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => route(page)).toBe('pages/index/payment/payment')
     const pay = visiblePage(page)
-    expect(await pay.locator('.payment__amount').textContent()).toBe('￥300.00')
+    await expect.poll(() => pay.locator('.payment__amount').textContent()).toBe('￥300.00')
     await pay.getByText('使用余额', { exact: true }).click()
     await pay.getByRole('button', { name: '立即支付' }).click()
     await expect.poll(() => toasts(page)).toContain('支付成功')
-    await expect.poll(() => route(page), { timeout: 5000 }).toBe('pages/mine/myWallet/bondDetails')
+    await expect.poll(() => route(page)).toBe('pages/mine/myWallet/bondDetails')
     await expect.poll(() => bond.locator('.bond-details__money').textContent()).toBe('800.00')
 
     await bond.getByRole('button', { name: '保证金退款' }).click()

@@ -20,7 +20,7 @@ describe('workbench and heat map in Chromium', () => {
     for (const part of ['优品', '薰衣草舒缓精油', '品牌认证', '我的等级', '综合评价', '用户综合评价4.8', '苏州市接单量', 'KPI目标实际结果奖罚', '合计：10260.00'])
       await expect.poll(() => pageText(page)).toContain(part)
     expect(await pageText(page)).not.toContain('我的团队')
-    expect(await visiblePage(page).locator('.super-item').count()).toBe(5)
+    await expect.poll(() => visiblePage(page).locator('.super-item').count()).toBe(5)
     await expect.poll(() => visiblePage(page).locator('.adv-strip').evaluate((e) => e.getBoundingClientRect().height)).toBeGreaterThan(0)
     // the goods strip moves by itself with five entries
     await expect.poll(() => visiblePage(page).locator('.super-recom__strip').evaluate((e) => e.scrollLeft)).toBeGreaterThan(0)
@@ -39,15 +39,15 @@ describe('workbench and heat map in Chromium', () => {
     const map = visiblePage(page).locator('#mapContainer')
     await expect.poll(() => map.isVisible()).toBe(true)
     await expect.poll(() => map.getAttribute('data-heat-points')).toBe('36')
-    expect(await map.getAttribute('data-heat-visible')).toBe('true')
+    await expect.poll(() => map.getAttribute('data-heat-visible')).toBe('true')
     expect((await backendLog(page, '/api/mechanic_channel.service/heatMapData'))[0].fields).toMatchObject({ list_type: 'user', service_category_id: '' })
-    expect(await map.locator('circle').count()).toBe(36)
+    await expect.poll(() => map.locator('circle').count()).toBe(36)
 
     await visiblePage(page).getByText('显示技师', { exact: true }).click()
     await expect.poll(() => map.getAttribute('data-heat-points')).toBe('10')
     await visiblePage(page).getByText('显示头像', { exact: true }).click()
     await expect.poll(() => map.getAttribute('data-heat-visible')).toBe('false')
-    expect(await map.getAttribute('data-markers-visible')).toBe('10')
+    await expect.poll(() => map.getAttribute('data-markers-visible')).toBe('10')
   })
 
   it('the revenue report opens from its route', async () => {

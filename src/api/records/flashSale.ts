@@ -1,6 +1,5 @@
 // Flash sales: the date tabs, the list's entries and one entry's details.
-import type { ShopProduct } from './product'
-import type { Money, ShopSku } from './shop'
+import type { Money, ShopProduct, ShopSku } from './shop'
 
 /** One tab of the date strip. */
 export interface FlashSaleDate {

@@ -1,5 +1,4 @@
 // The goods store's records as the back-end sends them. Money comes as decimal text or number (yuan).
-import type { ShopProduct } from './product'
 import type { Address } from './address'
 
 export type Money = number | string
@@ -19,6 +18,36 @@ export interface ShopSku {
   sku_id?: number | string
   flashsale_product_id?: number | string
   on_flash_sale?: number | string
+  [field: string]: unknown
+}
+
+/** A product of the platform shop: list rows, the details, and the product of sales, order lines and cart rows. */
+export interface ShopProduct {
+  id?: number | string
+  title?: string
+  description?: string
+  /** Picture addresses; the first shows on cards and lines. */
+  image?: string[]
+  /** Public price: yuan and points; either may be 0. */
+  price?: number | string
+  score?: number | string
+  /** Member price; 0 or absent is none. */
+  vip_price?: number | string
+  /** The price offered to providers; both 0 is none. */
+  mechanic_price?: number | string
+  mechanic_score?: number | string
+  sold_count?: number | string
+  /** 0 to 5; absent counts as 0. */
+  overall_score?: number | string
+  // detail fields
+  is_collected?: number | string
+  /** Rich details, HTML text from the server. */
+  content?: string
+  attr_list?: { key?: string; value?: string }[]
+  coupon_list?: Coupon[]
+  attrGroup?: string[]
+  attrItems?: string[][]
+  skus?: ShopSku[]
   [field: string]: unknown
 }
 

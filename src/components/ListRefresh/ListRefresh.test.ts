@@ -94,10 +94,10 @@ describe('ListRefresh', () => {
     expect(app.requests(PATH).map((r) => r.fields.id)).toEqual(['7'])
   })
 
-  it('loads page 1 on set-up, appends the next pages while the end is in view, stops at last_page, and starts over on a pull-down', async () => {
+  it('loads page 1 on set-up, appends the next pages 200 ms after each while the end is in view, stops at last_page, and starts over on a pull-down', async () => {
     server.use(route(PATH, ({ fields }) => ok(paged(ROWS, fields.page, 10))))
     const app = await startTestApp()
-    await openList(app, listPage({ down: { beforeEndDelay: 200 }, up: { beforeEndDelay: 200 } }))
+    await openList(app, listPage())
     expect(pages(app)).toEqual(['1'])
     expect(shown()).toHaveLength(10)
     await app.advance(200)
@@ -121,7 +121,7 @@ describe('ListRefresh', () => {
     let rows = ROWS.slice(0, 3)
     server.use(route(PATH, ({ fields }) => ok(paged(rows, fields.page, 10))))
     const app = await startTestApp()
-    await openList(app, listPage({ down: { beforeEndDelay: 200 } }))
+    await openList(app, listPage())
     expect(shown()).toEqual(['第1条', '第2条', '第3条'])
     rows = [{ id: 99, name: '新的一条' }]
     await pullDown(app)
@@ -175,7 +175,7 @@ describe('ListRefresh', () => {
     const finishWith = (count: number, last: number) =>
       defineComponent(() => {
         const list = useListRefresh<Row>()
-        return () => h(ListRefresh, { ref: 'listRefresh', upCallback: (p: ListPage) => (calls.push(p), list.finishPage(count, last)), up: count === 15 ? {} : { use: false } })
+        return () => h(ListRefresh, { ref: 'listRefresh', upCallback: (p: ListPage) => (calls.push(p), list.finishPage(count, last)), up: count === 15 ? { beforeEndDelay: 0 } : { use: false } })
       })
     await openList(app, finishWith(15, 1000))
     expect(calls.slice(0, 2)).toEqual([{ num: 1, size: 10 }, { num: 2, size: 10 }])
@@ -190,7 +190,7 @@ describe('ListRefresh', () => {
     const slow = new Set([2])
     server.use(route(PATH, ({ fields }) => new Promise((resolve) => setTimeout(() => resolve(ok(paged(ROWS, fields.page, 10))), slow.has(Number(fields.page)) ? 1000 : 0))))
     const app = await startTestApp()
-    await openList(app, listPage())
+    await openList(app, listPage({ up: { beforeEndDelay: 0 } }))
     await app.advance(10)
     expect(pages(app)).toEqual(['1', '2'])
     slow.clear()

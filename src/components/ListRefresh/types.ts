@@ -7,7 +7,7 @@ export interface ListPage {
 export interface ListDownOption {
   /** Run the page's pull-down handler once when the list is set up (default true). */
   auto?: boolean
-  /** Delay in ms between `finishPage` and the end of the pull-down indicator. */
+  /** Delay in ms between `finishPage` and the end of the pull-down indicator (default 200). */
   beforeEndDelay?: number
   /** Colour of the pull-down indicator's text. */
   textColor?: string
@@ -24,7 +24,7 @@ export interface ListUpOption {
   auto?: boolean
   /** false switches loading the next page at the end off. */
   use?: boolean
-  /** Delay in ms between `finishPage` and the end of the loading state. */
+  /** Delay in ms between `finishPage` and the end of the loading state (default 200). */
   beforeEndDelay?: number
   /** Rows per page handed in `ListPage.size` (default 10). */
   size?: number
@@ -33,8 +33,8 @@ export interface ListUpOption {
 }
 
 export interface ListRefreshExposed {
-  /** Ends a load: the rows fetched and the answer's `last_page`. (1, 1) all at once, (0, 0) empty or failed. */
-  finishPage(count: number | string, lastPage: number | string): void
+  /** Ends a load: the rows fetched and the answer's `last_page`. Without them all came at once; (0, 0) empty or failed. */
+  finishPage(count?: number | string, lastPage?: number | string): void
   /** Loads page 1 again. */
   restartList(): void
   /** Whether this is the page asked for last (a pull-down or restart overtakes a page still loading). */

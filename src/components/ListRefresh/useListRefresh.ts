@@ -12,7 +12,7 @@ export function useListRefresh<T>(refName: string | Readonly<ShallowRef<ListRefr
   const view = typeof refName === 'string' ? useTemplateRef<ListRefreshExposed>(refName) : refName
   const rows = ref([]) as Ref<T[]>
 
-  const finishPage = (count: number | string, lastPage: number | string) => view.value?.finishPage(count, lastPage)
+  const finishPage = (count?: number | string, lastPage?: number | string) => view.value?.finishPage(count, lastPage)
   const restartList = () => view.value?.restartList()
   const isCurrent = (page: ListPage) => view.value?.isCurrent(page) ?? true
 

@@ -14,7 +14,7 @@ export const RELEASE_TO_END = '松开 结束'
 export const SLIDE_TO_CANCEL = '手指上滑 取消发送'
 export const RELEASE_TO_CANCEL = '松开手指 取消发送'
 
-const log = logger('pages/mailList/chatRoom/chatRoom')
+const log = logger('components/chatComposer/useVoiceRecord')
 
 export function useVoiceRecord(send: (file: SoundMessageFile) => void) {
   const recorder = audio().recorder()

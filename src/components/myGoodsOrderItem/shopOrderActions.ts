@@ -7,6 +7,7 @@ import { $navTo } from '@/common/common'
 import { paymentPageUrl } from '@/common/shopPages'
 import type { BarButton, ButtonLook } from '@/components/orderButtonBar'
 import type { QorPopupExposed } from '@/components/qorPopup'
+import { useSubmitGuard, type ActionScope } from '@/composables/useSubmitGuard'
 import { handOver } from '@/shell/handOver'
 import { hideLoading, showLoading, showToast } from '@/shell/ui'
 import { text } from '@/utils/format'
@@ -91,8 +92,7 @@ export const handLine = (page: 'goodsEvaluate' | 'goodsAfterSales', line: ShopOr
 
 export const REMINDED = '已提醒商家发货，请您耐心等待'
 
-/** Reminds the seller to ship; true when the back-end took it. */
-export async function remindDelivery(order: ShopOrder): Promise<boolean> {
+async function sendReminder(order: ShopOrder): Promise<boolean> {
   showLoading()
   const answer = await ShopApi.remindDelivery({ order_sn: text(order.order_sn) })
   hideLoading()
@@ -102,12 +102,18 @@ export async function remindDelivery(order: ShopOrder): Promise<boolean> {
   return done
 }
 
+/** Reminds the seller to ship, one reminder of an order in flight; gives true when the back-end took it. */
+export function useRemindDelivery() {
+  const guard = useSubmitGuard()
+  return async (order: ShopOrder) => (await guard.run(() => sendReminder(order), text(order.order_sn))) === true
+}
+
 export interface DialogHost {
   qorpopup: Ref<QorPopupExposed | null | undefined>
   show: Ref<boolean>
   reload(): void
-  /** Takes over after a successful delete (the details page leaves); without it the host reloads. */
-  deleted?(answer: ApiResponse): void
+  /** Takes over after a successful delete (the details page leaves, if still shown); without it the host reloads. */
+  deleted?(answer: ApiResponse, tap: ActionScope): void
 }
 
 interface Asked {
@@ -126,12 +132,18 @@ const ASKED: Record<'cancel' | 'delete' | 'receive', Asked> = {
   receive: { title: '确认收货提示', content: '为保证你的财产安全,请您确认货品无误后点击确认收货！', send: (o) => ShopApi.orderReceive(orderSn(o)), reloadAlways: false },
 }
 
-/** The asked actions of a host with a confirm dialog: the dialog hides as the request goes, the answer is toasted. */
+/**
+ * The asked actions of a host with a confirm dialog: the dialog hides as the request goes, the answer is
+ * toasted. One request per order (or line) in flight: a confirm while it flies sends nothing.
+ */
 export function useShopOrderDialogs(host: DialogHost) {
-  function confirmThen(title: string, content: string, send: () => Promise<ApiResponse>, settle: (answer: ApiResponse) => void) {
+  const guard = useSubmitGuard()
+
+  type Settle = (answer: ApiResponse, tap: ActionScope) => void
+  function confirmThen(title: string, content: string, key: string, send: () => Promise<ApiResponse>, settle: Settle) {
     host.qorpopup.value?.init({ title, content, confirmText: '确认', cancelText: '取消' }, () => {
       host.show.value = false
-      void send().then(settle)
+      void guard.run(async (tap) => settle(await send(), tap), key)
     })
     host.show.value = true
   }
@@ -143,13 +155,14 @@ export function useShopOrderDialogs(host: DialogHost) {
 
   const ask = (name: keyof typeof ASKED) => (order: ShopOrder) => {
     const a = ASKED[name]
-    const settle = name === 'delete' && host.deleted ? (answer: ApiResponse) => (Number(answer.code) === 1 ? host.deleted!(answer) : settled(true)(answer)) : settled(a.reloadAlways)
-    confirmThen(a.title, a.content, () => a.send(order), settle)
+    const deleted = name === 'delete' ? host.deleted : undefined
+    const settle: Settle = deleted ? (answer, tap) => (Number(answer.code) === 1 ? deleted(answer, tap) : settled(true)(answer)) : settled(a.reloadAlways)
+    confirmThen(a.title, a.content, `order:${text(order.order_sn)}`, () => a.send(order), settle)
   }
 
   /** Cancels the line's after-sale; reloads only after success. */
   const aftersaleCancel = (line: ShopOrderProduct) =>
-    confirmThen('提示', '确定要取消当前商品的售后申请吗？', () => ShopApi.cancelAftersale({ order_product_id: text(line.id) }), settled(false))
+    confirmThen('提示', '确定要取消当前商品的售后申请吗？', `line:${text(line.id)}`, () => ShopApi.cancelAftersale({ order_product_id: text(line.id) }), settled(false))
 
   return { cancel: ask('cancel'), delete: ask('delete'), receive: ask('receive'), aftersaleCancel }
 }

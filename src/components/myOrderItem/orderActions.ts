@@ -5,13 +5,13 @@ import type { BarButton, ButtonLook } from '@/components/orderButtonBar'
 import type { QorPopupExposed } from '@/components/qorPopup'
 import { $navTo } from '@/common/common'
 import { locate } from '@/common/locate'
+import { toastAnswer } from '@/common/answerText'
 import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { showToast } from '@/shell/ui'
 import { store } from '@/store'
 import { dataQuery } from '@/utils/format'
 import type { ApiResponse } from '@/utils/request'
 import type { ServiceOrder } from './types'
-import { toastAnswer } from '@/common/answerText'
 
 export type ActionName =
   | 'takeOrder'
@@ -138,39 +138,36 @@ const ASKED: Record<Exclude<ActionName, 'takeOrder' | 'arrive' | 'confirmAlarm'>
   delOrder: { title: '提示', content: '确定要删除当前订单吗？', send: (f) => MainApi.orderDelete(f), success: '删除成功' },
 }
 
-const toast = (title: unknown) => {
-  if (title !== undefined && title !== null && title !== '') showToast({ title: String(title), icon: 'none' })
-}
-
 /** The action methods of a page that shows orders; each takes the order it acts on. */
 export function useOrderActions(host: ActionHost) {
   /** The last fix taken by the arrival. */
   const location: { latitude?: number; longitude?: number } = {}
+  // One step per order in flight, from the tap (or its "确认") until the answer: a second tap sends nothing.
+  // The indicator of the arrival leaves taps through, so its second tap is refused here too.
+  const steps = useSubmitGuard()
+  const keyOf = (order: ServiceOrder) => String(order.order_sn ?? '')
+  const step = (order: ServiceOrder, action: () => Promise<unknown>) => steps.run(action, keyOf(order))
 
   function settle(answer: ApiResponse, success: string, reload: Reload) {
-    if (Number(answer.code) === 1) {
-      toast(success)
-      host.reload(reload)
-    } else toastAnswer(answer)
+    if (Number(answer.code) !== 1) return toastAnswer(answer)
+    showToast({ title: success, icon: 'none' })
+    host.reload(reload)
   }
 
   function ask(name: keyof typeof ASKED, order: ServiceOrder) {
+    if (steps.isBusy(keyOf(order))) return
     const a = ASKED[name]
-    const fields = { order_sn: String(order.order_sn ?? '') }
+    const fields = { order_sn: keyOf(order) }
     host.qorpopup.value?.init({ title: a.title, content: a.content, confirmText: '确认', cancelText: '取消' }, () => {
       host.show.value = false
-      void a.send(fields).then((answer) => settle(answer, a.success, 'list'))
+      void step(order, async () => settle(await a.send(fields), a.success, 'list'))
     })
     host.show.value = true
   }
 
-  async function takeOrder(order: ServiceOrder) {
-    settle(await MainApi.orderTake({ order_sn: String(order.order_sn ?? '') }), '接单成功', 'list')
-  }
+  const takeOrder = (order: ServiceOrder) => step(order, async () => settle(await MainApi.orderTake({ order_sn: keyOf(order) }), '接单成功', 'list'))
 
-  // The indicator leaves taps through, so a second tap while the arrival runs is refused here.
-  const arrival = useSubmitGuard()
-  const arrive = (order: ServiceOrder) => arrival.run(() => arriveNow(order))
+  const arrive = (order: ServiceOrder) => step(order, () => arriveNow(order))
 
   async function arriveNow(order: ServiceOrder) {
     let fix
@@ -181,23 +178,24 @@ export function useOrderActions(host: ActionHost) {
     }
     location.latitude = fix.latitude
     location.longitude = fix.longitude
-    const answer = await MainApi.orderArriveAtUser({ order_sn: String(order.order_sn ?? '') }, { latitude: fix.latitude, longitude: fix.longitude })
+    const answer = await MainApi.orderArriveAtUser({ order_sn: keyOf(order) }, { latitude: fix.latitude, longitude: fix.longitude })
     toastAnswer(answer)
     if (Number(answer.code) === 1) host.reload('full')
   }
 
   /** Sends the saved place at once: an alarm asks nothing and waits for no fix. */
-  async function confirmAlarm(order: ServiceOrder) {
-    const place = store().locationData
-    const answer = await MainApi.userAlarm({
-      target_type: 'service_order',
-      target_id: String(order.order_sn ?? ''),
-      location: String(place.poiName ?? ''),
-      lng: String(place.longitude ?? ''),
-      lat: String(place.latitude ?? ''),
+  const confirmAlarm = (order: ServiceOrder) =>
+    step(order, async () => {
+      const place = store().locationData
+      const answer = await MainApi.userAlarm({
+        target_type: 'service_order',
+        target_id: keyOf(order),
+        location: String(place.poiName ?? ''),
+        lng: String(place.longitude ?? ''),
+        lat: String(place.latitude ?? ''),
+      })
+      settle(answer, '已报警', 'full')
     })
-    settle(answer, '已报警', 'full')
-  }
 
   const asking = (name: keyof typeof ASKED) => (order: ServiceOrder) => ask(name, order)
 

@@ -15,7 +15,7 @@ const skus: ShopSku[] = [
 
 async function sheet(app: TestApp, props: Record<string, unknown>) {
   const w = mount(productSelectionPopup, {
-    props: { show: true, skus, attrGroup: ['容量'], attrItems: [['10ml', '30ml']], info: { id: 1, title: '秒杀精油', image: [] }, isSeckill: true, type: 'seckill', ...props },
+    props: { show: true, info: { id: 1, title: '秒杀精油', image: [], skus, attrGroup: ['容量'], attrItems: [['10ml', '30ml']] }, type: 'seckill', ...props },
     attachTo: document.body,
   })
   mounted.push(w)

@@ -1,7 +1,8 @@
 import { ref, useTemplateRef } from 'vue'
 import { showToast } from '../../shell/ui'
-import { type ApiResponse } from '../../utils/request'
 import { toastAnswer } from '../../common/answerText'
+import { useSubmitGuard } from '../../composables/useSubmitGuard'
+import type { ApiResponse } from '../../utils/request'
 import type { QorPopupExposed, QorPopupOptions } from './types'
 
 /** The page's `qorPopup` under the template ref `refName` and its flag: fill it and show it, or close it. */
@@ -24,14 +25,22 @@ export function useConfirmDialog(refName = 'qorpopup') {
       action()
     })
 
-  /** Asks, then sends at once (the dialog closes without waiting): on `code` 1 toasts `success` and runs `done`, else toasts `msg`. */
-  function confirmSend(question: string, send: () => Promise<ApiResponse>, success: string, done: () => void = () => {}) {
+  // What is sent after "确认" is single-flight: while it flies its row neither asks nor sends again.
+  const sending = useSubmitGuard()
+
+  /**
+   * Asks, then sends at once (the dialog closes without waiting): on `code` 1 toasts `success` and runs `done`,
+   * else toasts `msg`. `key` names the row sent for, so other rows stay free meanwhile.
+   */
+  function confirmSend(question: string, send: () => Promise<ApiResponse>, success: string, done: () => void = () => {}, key?: unknown) {
+    if (sending.isBusy(key)) return
     confirm(question, () => {
-      void send().then((answer) => {
+      void sending.run(async () => {
+        const answer = await send()
         if (Number(answer.code) !== 1) return toastAnswer(answer)
         showToast({ title: success, icon: 'none' })
         done()
-      })
+      }, key)
     })
   }
 

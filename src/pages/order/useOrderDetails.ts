@@ -48,7 +48,7 @@ export function useOrderDetails() {
     const answer = await MainApi.orderInfo({ order_sn: order_sn.value })
     if (Number(answer.code) === 1 && answer.data && typeof answer.data === 'object') orderInfo.value = answer.data
     else leave(answer)
-    list.finishPage(1, 1)
+    list.finishPage()
   }
 
   return {

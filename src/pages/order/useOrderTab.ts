@@ -68,7 +68,7 @@ export function useOrderTab(askSignIn: () => void) {
   /** Everything of the tab again, then page 1 of the list. */
   function pullDownRefresh() {
     if (!store().isLogin) {
-      list.finishPage(1, 1)
+      list.finishPage()
       askSignIn()
       return
     }
@@ -84,7 +84,7 @@ export function useOrderTab(askSignIn: () => void) {
   }
 
   async function initData(page: ListPage) {
-    if (!store().isLogin) return list.finishPage(1, 1)
+    if (!store().isLogin) return list.finishPage()
     const answer: ApiResponse<PagedData<ServiceOrder>> = await MainApi.orderList({ category_id: categoryId(), status: status.value, page: page.num })
     // A status or category switch, or a pull-down, has asked for another page since.
     if (!list.isCurrent(page)) return
@@ -93,7 +93,7 @@ export function useOrderTab(askSignIn: () => void) {
       list.take(page, answer)
     } else if (notQualified(answer)) {
       showAuth.value = true
-      list.finishPage(1, 1)
+      list.finishPage()
     } else {
       showAuth.value = false
       list.finishPage(0, 0)

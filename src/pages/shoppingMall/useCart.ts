@@ -6,6 +6,7 @@ import type { Address, CartItem, Money } from '@/api/records'
 import { $navTo, $toLogin } from '@/common/common'
 import type { QorPopupExposed } from '@/components/qorPopup'
 import { useLatestRequest } from '@/composables/useLatestRequest'
+import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { handOver } from '@/shell/handOver'
 import { hideLoading, showLoading, showToast } from '@/shell/ui'
 import { store } from '@/store'
@@ -48,6 +49,8 @@ export function useCart(host: CartHost) {
   const order_score = ref<number | string>(0)
   const edits = new Map<string, RowEdits>()
   const pricing = useLatestRequest()
+  // A tick's requests, the deletion and the checkout each once in flight; a tick tapped again after its answer ticks back.
+  const guard = useSubmitGuard()
 
   const hasAddress = computed(() => present(default_address.value.id))
   const total = computed(() =>
@@ -86,33 +89,35 @@ export function useCart(host: CartHost) {
     if (current() && isOk(answer) && store().isLogin) take(answer.data, false)
   }
 
-  /** Sends the selection requests; the total follows once every one of them has answered. */
+  /** Sends the selection requests, answered when every one of them has; the total follows then. */
   async function sendSelection(requests: Promise<ApiResponse>[]) {
     await Promise.all(requests.map((r) => r.then(hideLoading)))
-    await refreshTotal()
+    void refreshTotal()
   }
 
-  function toggle(row: CartItem) {
-    row.is_selected = ticked(row) ? 0 : 1
-    showLoading()
-    const on = cart_list.value.filter(ticked).map((r) => r.id)
-    const off = cart_list.value.filter((r) => !ticked(r)).map((r) => r.id)
-    selectAllStatus.value = off.length === 0
-    const requests: Promise<ApiResponse>[] = []
-    if (on.length) requests.push(ShopApi.cartUpdateStatus({ ids: on.join(',') }))
-    if (off.length) requests.push(ShopApi.cartRemoveSelected({ ids: off.join(',') }))
-    void sendSelection(requests)
-  }
+  const toggle = (row: CartItem) =>
+    guard.run(() => {
+      row.is_selected = ticked(row) ? 0 : 1
+      showLoading()
+      const on = cart_list.value.filter(ticked).map((r) => r.id)
+      const off = cart_list.value.filter((r) => !ticked(r)).map((r) => r.id)
+      selectAllStatus.value = off.length === 0
+      const requests: Promise<ApiResponse>[] = []
+      if (on.length) requests.push(ShopApi.cartUpdateStatus({ ids: on.join(',') }))
+      if (off.length) requests.push(ShopApi.cartRemoveSelected({ ids: off.join(',') }))
+      return sendSelection(requests)
+    }, `tick:${text(row.id)}`)
 
-  function selectAll() {
-    if (!cart_list.value.length) return toast('购物车为空')
-    showLoading()
-    const ids = cart_list.value.map((r) => r.id).join(',')
-    const on = !selectAllStatus.value
-    selectAllStatus.value = on
-    for (const row of cart_list.value) row.is_selected = on ? 1 : 0
-    void sendSelection([on ? ShopApi.cartUpdateStatus({ ids }) : ShopApi.cartRemoveSelected({ ids })])
-  }
+  const selectAll = () =>
+    guard.run(() => {
+      if (!cart_list.value.length) return toast('购物车为空')
+      showLoading()
+      const ids = cart_list.value.map((r) => r.id).join(',')
+      const on = !selectAllStatus.value
+      selectAllStatus.value = on
+      for (const row of cart_list.value) row.is_selected = on ? 1 : 0
+      return sendSelection([on ? ShopApi.cartUpdateStatus({ ids }) : ShopApi.cartRemoveSelected({ ids })])
+    }, 'tick:all')
 
   async function sendEdit(row: CartItem, state: RowEdits, quantity: number) {
     state.sending = true
@@ -144,10 +149,12 @@ export function useCart(host: CartHost) {
   }
 
   function confirmThen(content: string, send: () => Promise<ApiResponse>) {
-    host.qorpopup.value?.init({ title: '提示', content, confirmText: '确认', cancelText: '取消' }, async () => {
+    host.qorpopup.value?.init({ title: '提示', content, confirmText: '确认', cancelText: '取消' }, () => {
       host.show.value = false
-      toastAnswer(await send())
-      host.restart()
+      void guard.run(async () => {
+        toastAnswer(await send())
+        host.restart()
+      }, 'delete')
     })
     host.show.value = true
   }
@@ -165,7 +172,8 @@ export function useCart(host: CartHost) {
     if (!rows.length) return toast('请先选择结算商品')
     if (hasAddress.value) {
       const url = `${CONFIRM_PAGE}&address_id=${encodeURIComponent(text(default_address.value.id))}`
-      return void handOver({ url, event: 'skuInfo', record: rows, delay: HAND_OVER_MS })
+      // One confirm page: taps until it has opened do nothing.
+      return void guard.run((tap) => tap.follow(() => handOver({ url, event: 'skuInfo', record: rows, delay: HAND_OVER_MS })), 'checkout')
     }
     host.qorpopup.value?.init({ title: '提示', content: '您未设置收货地址，请先去设置收货地址', confirmText: '确认', cancelText: '取消' }, () => {
       void $navTo(ADDRESS_LIST)

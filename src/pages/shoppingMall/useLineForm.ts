@@ -1,5 +1,5 @@
 // What the review and the after-sales form share: the order line handed over, the pictures, and a
-// single-flight submission that goes back after its success toast.
+// single-flight submission that goes back after its success toast (while its page is still shown).
 import { ref } from 'vue'
 import type { ShopOrderProduct } from '@/api/records'
 import { LINE_HAND_OVER } from '@/components/myGoodsOrderItem'
@@ -9,7 +9,6 @@ import { useHandOver } from '@/shell/handOver'
 import { onLoad } from '@/shell/lifecycle'
 import { hideLoading, showLoading, showToast } from '@/shell/ui'
 import { answerMsg, isRecord, type ApiResponse } from '@/utils/request'
-import { Tips } from '@/utils/util'
 import { toastAnswer } from '@/common/answerText'
 
 export const MAX_TEXT = 170
@@ -33,13 +32,13 @@ export function useLineForm() {
    * uploading and the line has arrived; the success toast leads back one page.
    */
   function submit(refusal: () => string, send: (images: string) => Promise<ApiResponse>) {
-    return guard.run(async () => {
+    return guard.run(async (tap) => {
       const refused = refusal() || (queue.busy.value ? UPLOADING : '') || (received.value ? '' : NO_LINE)
       if (refused) return toast(refused)
       showLoading()
       const answer = await send(queue.addresses.value.join(','))
       hideLoading()
-      if (Number(answer.code) === 1) return Tips({ title: answerMsg(answer) }, { tab: 3 })
+      if (Number(answer.code) === 1) return tap.Tips({ title: answerMsg(answer) }, { tab: 3 })
       toastAnswer(answer)
     })
   }

@@ -9,8 +9,8 @@ import {
   openAftersaleDetails,
   openLogistics,
   payOrder,
-  remindDelivery,
   shopOrderButtons,
+  useRemindDelivery,
   useShopOrderDialogs,
   type LineButton,
   type ShopOrderButton,
@@ -18,7 +18,6 @@ import {
 import type { QorPopupExposed } from '@/components/qorPopup'
 import { list, num, text } from '@/utils/format'
 import { answerMsg, isRecord } from '@/utils/request'
-import { Tips } from '@/utils/util'
 import deliverIcon from '@/static/images/shop/my-order-deliver.png'
 import overIcon from '@/static/images/shop/my-order-over.png'
 import paymentIcon from '@/static/images/shop/my-order-payment.png'
@@ -60,7 +59,7 @@ export function useShopOrderDetails() {
   async function load() {
     const answer = await ShopApi.orderInfo({ order_sn: order_sn.value })
     if (Number(answer.code) === 1 && isRecord(answer.data)) orderInfo.value = answer.data
-    view.finishPage(1, 1)
+    view.finishPage()
   }
   const reload = () => view.restartList()
 
@@ -69,8 +68,9 @@ export function useShopOrderDetails() {
     show,
     reload,
     // A deleted order has nothing left to show.
-    deleted: (answer) => void Tips({ title: answerMsg(answer) }, { tab: 3 }),
+    deleted: (answer, tap) => void tap.Tips({ title: answerMsg(answer) }, { tab: 3 }),
   })
+  const remindDelivery = useRemindDelivery()
 
   function goEvaluate() {
     const lines = reviewable(products.value)

@@ -1,7 +1,7 @@
-// Goods details: the product, its first two reviews and the collect switch.
+// Goods details: the product (with the groups and skus the sku popup reads), its first two reviews and the collect switch.
 import { computed, ref } from 'vue'
 import { ShopApi } from '@/api'
-import type { ShopProduct, ShopSku } from '@/api/records'
+import type { ShopProduct } from '@/api/records'
 import { useProductExtras } from '@/composables/useProductExtras'
 import { list } from '@/utils/format'
 import { isRecord } from '@/utils/request'
@@ -10,9 +10,6 @@ import { hasInternalPrice, priceText } from '@/utils/price'
 export function useGoodsDetails() {
   const id = ref('')
   const goodsDetailsData = ref<ShopProduct>({})
-  const attrGroup = ref<string[]>([])
-  const attrItems = ref<string[][]>([])
-  const skus = ref<ShopSku[]>([])
   const content = ref('')
   const extras = useProductExtras(goodsDetailsData)
 
@@ -26,12 +23,9 @@ export function useGoodsDetails() {
     if (Number(answer.code) !== 1 || !isRecord(answer.data)) return
     const product = answer.data as ShopProduct
     goodsDetailsData.value = product
-    attrGroup.value = list(product.attrGroup)
-    attrItems.value = list(product.attrItems)
-    skus.value = list(product.skus)
     content.value = String(product.content ?? '')
     extras.couponList.value = list(product.coupon_list)
   }
 
-  return { id, goodsDetailsData, attrGroup, attrItems, skus, content, publicPrice, internal, internalPrice, images, loadProduct, ...extras }
+  return { id, goodsDetailsData, content, publicPrice, internal, internalPrice, images, loadProduct, ...extras }
 }

@@ -3,6 +3,7 @@ import type { Address } from '@/api/records'
 import { $navBack } from '@/common/common'
 import { locate } from '@/common/locate'
 import { areaIdIn } from '@/composables/usePlaceAddress'
+import { useSubmitGuard, type ActionScope } from '@/composables/useSubmitGuard'
 import type { AroundPoi } from '@/platform/mapsWebService'
 import { hideLoading, showLoading, showToast } from '@/shell/ui'
 import { store, type SavedLocation } from '@/store'
@@ -16,13 +17,15 @@ export async function saveWithCityId(record: SavedLocation): Promise<boolean> {
   return true
 }
 
-function saved() {
-  void $navBack()
+function saved(tap: ActionScope) {
+  tap.follow(() => $navBack())
   showToast({ title: '设置成功', icon: 'none' })
 }
 
 /** The location page's ways of setting the location; `restartNearby` searches around the new point. */
 export function useChooseLocation(restartNearby: () => void) {
+  const choice = useSubmitGuard()
+
   async function resetLocation() {
     let fix
     try {
@@ -35,17 +38,20 @@ export function useChooseLocation(restartNearby: () => void) {
     if (await saveWithCityId(fromFix({ ...fix, address }))) restartNearby()
   }
 
-  function selectMyAddress(row: Address) {
-    store().SAVE_LOCATION_DATA(fromServiceAddress(row))
-    saved()
-  }
+  const selectMyAddress = (row: Address) =>
+    choice.run((tap) => {
+      store().SAVE_LOCATION_DATA(fromServiceAddress(row))
+      saved(tap)
+    })
 
-  async function selectAddress(place: AroundPoi) {
-    showLoading({ title: '设置中' })
-    const ok = await saveWithCityId(fromPlace(place))
-    hideLoading()
-    if (ok) saved()
-  }
+  // The back after the look-up belongs to the location page: after a back meanwhile nothing more closes.
+  const selectAddress = (place: AroundPoi) =>
+    choice.run(async (tap) => {
+      showLoading({ title: '设置中' })
+      const ok = await saveWithCityId(fromPlace(place))
+      hideLoading()
+      if (ok) saved(tap)
+    })
 
   return { resetLocation, selectMyAddress, selectAddress }
 }

@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { ref } from 'vue'
 import type { ListPage, ListRefreshExposed } from '@/components/ListRefresh'
 import { MapsWebService, type AroundPoi } from '@/platform/mapsWebService'
 import { store } from '@/store'
@@ -9,7 +9,7 @@ export const NEARBY_PAGE_SIZE = 20
 const DEFAULT_SEARCH_CITY = '苏州'
 
 /** The places around the saved location, narrowed by a keyword, 20 a page. */
-export function useNearby(list: Ref<ListRefreshExposed | null>) {
+export function useNearby(list: Pick<ListRefreshExposed, 'finishPage'>) {
   const keywords = ref('')
   const nearbyList = ref<AroundPoi[]>([])
   // Pages of an earlier search are dropped once a newer one has started.
@@ -27,9 +27,9 @@ export function useNearby(list: Ref<ListRefreshExposed | null>) {
       })
       if (mine !== latest) return
       nearbyList.value = !answer.pois ? [] : page.num === 1 ? answer.pois : SplitArray(answer.pois, nearbyList.value)
-      list.value?.finishPage(answer.count, Math.ceil(Number(answer.count) / NEARBY_PAGE_SIZE))
+      list.finishPage(answer.count, Math.ceil(Number(answer.count) / NEARBY_PAGE_SIZE))
     } catch {
-      if (mine === latest) list.value?.finishPage(0, 0)
+      if (mine === latest) list.finishPage(0, 0)
     }
   }
 

@@ -10,9 +10,6 @@ export function useSeckillDetails() {
   const id = ref('')
   const detail = ref<FlashSaleDetail>({})
   const product = ref<ShopProduct>({})
-  const attrGroup = ref<string[]>([])
-  const attrItems = ref<string[][]>([])
-  const skus = ref<ShopSku[]>([])
   const content = ref('')
   const extras = useProductExtras(product)
 
@@ -24,13 +21,12 @@ export function useSeckillDetails() {
     // A refused load keeps what is shown: empty at first, the last details after.
     if (Number(answer.code) !== 1 || !isRecord(answer.data)) return
     detail.value = answer.data
-    product.value = record<ShopProduct>(answer.data.product)
-    attrGroup.value = list(answer.data.attrGroup)
-    attrItems.value = list(answer.data.attrItems)
-    skus.value = list(answer.data.skus)
+    // The sku popup reads the sale's groups and flash skus from the product it is given.
+    const { attrGroup, attrItems, skus } = answer.data
+    product.value = { ...record<ShopProduct>(answer.data.product), attrGroup: list(attrGroup), attrItems: list(attrItems), skus: list<ShopSku>(skus) }
     content.value = text(product.value.content)
     extras.couponList.value = list(product.value.coupon_list)
   }
 
-  return { id, detail, product, attrGroup, attrItems, skus, content, status, images, loadDetail, ...extras }
+  return { id, detail, product, content, status, images, loadDetail, ...extras }
 }

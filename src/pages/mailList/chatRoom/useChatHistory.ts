@@ -13,7 +13,7 @@ export const PAGE_SIZE = 15
 // The older page goes on top after this wait.
 export const PREPEND_WAIT_MS = 500
 
-const log = logger('pages/mailList/chatRoom/chatRoom')
+const log = logger('pages/mailList/chatRoom/useChatHistory')
 
 // Within this distance of its end the list counts as scrolled to the newest message.
 const AT_END_PX = 40

@@ -14,7 +14,7 @@ export const PUSH_DESCRIPTION = { image: '[图片]', video: '[视频]', voice: '
 // A chat video may last this long.
 export const VIDEO_MAX_SECONDS = 30
 
-const log = logger('pages/mailList/chatRoom/chatRoom')
+const log = logger('pages/mailList/chatRoom/useMessageSend')
 type Create = (options: CreateMessageOptions) => Promise<ImMessage>
 
 export function useMessageSend(partnerId: Ref<string>, title: Ref<string>, screenMsg: (message: ImMessage) => void) {

@@ -24,5 +24,3 @@ export function newDeliveryAddress(): Address {
 export function addressLine(a: Pick<Address, 'province_name' | 'city_name' | 'district_name' | 'detail'>): string {
   return [a.province_name, a.city_name, a.district_name, a.detail].join(' ')
 }
-
-export { FINE_LOCATION } from '@/platform/permissions'

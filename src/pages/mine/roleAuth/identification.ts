@@ -13,9 +13,6 @@ export function auditStatusOf(value: unknown): AuditStatus {
   return status === -1 || status === 0 || status === 1 ? status : null
 }
 
-export { CAMERA, READ_STORAGE }
-export { PHOTO_EXPLANATION } from '@/components/permissionExplain'
-
 type Check = readonly [field: string, toast: string]
 
 /** The identity step's checks, in their order; an area counts as chosen only with all three ids. */

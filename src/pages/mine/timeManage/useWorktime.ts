@@ -3,6 +3,7 @@ import { computed, ref } from 'vue'
 import { MainApi } from '@/api'
 import type { WorktimeSlot, WorktimeTab } from '@/api/records'
 import { useListRefresh } from '@/components/ListRefresh'
+import { useSubmitGuard } from '@/composables/useSubmitGuard'
 import { list as listOf, text } from '@/utils/format'
 import { toastAnswer } from '@/common/answerText'
 
@@ -13,6 +14,7 @@ export function useWorktime() {
   /** Chosen slot keys, in the order they were added. */
   const selection = ref<string[]>([])
   const list = useListRefresh()
+  const saving = useSubmitGuard()
   // Each tab switch starts once the one before it has had its save answered and its day loaded,
   // so a quick second tap never saves the emptied choice over a day not yet shown.
   let switching: Promise<void> = Promise.resolve()
@@ -44,7 +46,7 @@ export function useWorktime() {
         if (chosen.length) selection.value = chosen
       }
     }
-    list.finishPage(1, 1)
+    list.finishPage()
   }
 
   function toggle(slot: WorktimeSlot) {
@@ -57,17 +59,20 @@ export function useWorktime() {
   }
 
   /** Sends the shown day's choice and toasts the answer, whatever its code; without a day nothing is sent. */
-  async function save() {
+  async function sendDay() {
     const shown = day()
     if (!shown) return
     const answer = await MainApi.setWorktime({ date: text(shown.date), selected_time_key: selection.value.join(',') })
     toastAnswer(answer)
   }
 
+  // "确定" is single-flight; a tab switch saves on its own chain.
+  const save = () => saving.run(sendDay)
+
   function chooseTab(index: number) {
     switching = switching.then(async () => {
       await dayLoad
-      await save()
+      await sendDay()
       current.value = index
       selection.value = []
       list.restartList()

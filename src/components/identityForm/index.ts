@@ -1,4 +1,0 @@
-import identityForm from './identityForm.vue'
-
-export default identityForm
-export { identityForm }
