@@ -3,11 +3,12 @@ import App from './App.vue'
 import { appConfig } from './shell/appConfig'
 import { helpersPlugin } from './common/plugin'
 import { imInit, timPlugin } from './common/tim_common'
-import { reLaunch } from './shell/stack'
+import { reLaunch, reLaunchLinked } from './shell/stack'
 import { installRouteTable } from './shell/routeTable'
 import { pageLoader, routeOf } from './pages'
 import { appPinia, store } from './store'
 import { logger } from './utils/logger'
+import { whenRequestsQuiet } from './utils/request'
 
 const log = logger('bootstrap')
 
@@ -19,8 +20,11 @@ export interface StartedApp {
   unmount(): void
 }
 
-/** Builds and mounts the app in the start-up order; the entry page opens last. */
-export async function startApp(el: Element | string): Promise<StartedApp> {
+/**
+ * Builds and mounts the app in the start-up order; the entry page opens last. With a linked page, that
+ * page opens first and the entry page under it is built once the linked page's first answers are in.
+ */
+export async function startApp(el: Element | string, linked?: string): Promise<StartedApp> {
   const app = createApp(App)
   app.use(appPinia())
   store()
@@ -32,6 +36,8 @@ export async function startApp(el: Element | string): Promise<StartedApp> {
   } catch (error) {
     log.warn('IM start failed', error)
   }
-  await reLaunch('/' + appConfig.entryPagePath)
+  const entryUrl = '/' + appConfig.entryPagePath
+  if (linked) await reLaunchLinked(entryUrl, linked, whenRequestsQuiet)
+  else await reLaunch(entryUrl)
   return { app, unmount: () => app.unmount() }
 }

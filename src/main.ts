@@ -29,8 +29,7 @@ async function main() {
   // Read while the page is still empty: later readings reuse it instead of laying out the first screen.
   getSystemInfoSync()
   bindBrowserHistory()
-  await startApp('#app')
-  if (route && route.path !== appConfig.entryPagePath) await shell.navigateTo(linked)
+  await startApp('#app', route && route.path !== appConfig.entryPagePath ? linked : undefined)
   // The other tab pages are ready before their first tap.
   preloadPages(tabPaths)
 }

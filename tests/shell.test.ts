@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { startTestApp } from './harness'
-import { shellState } from '../src/shell/stack'
+import { holdAnswers, startSignedIn, startTestApp, type TestApp } from './harness'
+import { reLaunchLinked, shellState } from '../src/shell/stack'
+import { whenRequestsQuiet } from '../src/utils/request'
 import { hideTabBarItem, removeTabBarBadge, setTabBarBadge, showTabBarItem } from '../src/shell/tabBar'
 
 const entry = (path: string) => shellState.tabs.find((t) => t.route.path === path) ?? shellState.stack.find((t) => t.route.path === path)!
@@ -92,5 +93,50 @@ describe('tab bar', () => {
     showTabBarItem(2)
     await app.flush()
     expect(document.querySelector('[data-tab-index="2"] .tab-bar__badge')?.textContent).toBe('99+')
+  })
+})
+
+describe('a launch through a link', () => {
+  const WORKBENCH = '/api/mechanic_channel.index/mechanicIndex'
+  const ORDER_LIST = '/api/mechanic_channel.service/orderList'
+  const paths = (app: TestApp, from: number) => app.requests().slice(from).map((r) => r.path)
+
+  it('builds the linked tab first; the workbench follows once its answers are in, hidden and built once', async () => {
+    const app = await startSignedIn()
+    await app.advance(300)
+    const from = app.requests().length
+    const list = holdAnswers(ORDER_LIST)
+    await reLaunchLinked('/pages/index/index', '/pages/order/index', whenRequestsQuiet)
+    await app.until(() => list.count === 1)
+    await app.advance(300)
+    expect(app.stack()).toEqual(['pages/order/index'])
+    expect(paths(app, from)).not.toContain(WORKBENCH)
+    expect(document.querySelector('.page-host[data-route="pages/index/index"]')).toBeNull()
+
+    list.release()
+    await app.until(() => paths(app, from).includes(WORKBENCH))
+    const sent = paths(app, from)
+    expect(sent.indexOf(ORDER_LIST)).toBeLessThan(sent.indexOf(WORKBENCH))
+    expect(app.stack()).toEqual(['pages/order/index'])
+    expect(entry('pages/index/index').ctx.started).toBe(true)
+
+    await app.tap('首页')
+    expect(app.stack()).toEqual(['pages/index/index'])
+    expect(app.requests(WORKBENCH)).toHaveLength(2)
+  })
+
+  it('builds the entry page under a linked page when back reveals it before its time', async () => {
+    const app = await startSignedIn()
+    await app.advance(300)
+    const from = app.requests().length
+    await reLaunchLinked('/pages/index/index', '/pages/mine/feedback', () => new Promise(() => {}))
+    await app.advance(300)
+    expect(app.stack()).toEqual(['pages/index/index', 'pages/mine/feedback'])
+    expect(paths(app, from)).not.toContain(WORKBENCH)
+
+    await app.back()
+    await app.until(() => paths(app, from).includes(WORKBENCH))
+    expect(app.stack()).toEqual(['pages/index/index'])
+    expect(app.text()).toContain('我的等级')
   })
 })

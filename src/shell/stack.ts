@@ -47,6 +47,8 @@ export const shellState = reactive({
   stack: [] as PageEntry[],
   /** Tab pages created in this run; they stay mounted until a relaunch. */
   tabs: [] as PageEntry[],
+  /** Pages in the stack or the tabs that are not built yet: the entry page under a linked one, for a while. */
+  held: [] as number[],
 })
 
 let nextId = 1
@@ -106,6 +108,20 @@ function unload(entry: PageEntry) {
   entry.ctx.run('unload')
 }
 
+/** Builds a held page now; false when it was built already. */
+async function release(entry: PageEntry): Promise<boolean> {
+  const at = shellState.held.indexOf(entry.id)
+  if (at < 0) return false
+  shellState.held.splice(at, 1)
+  await mountAndStart(entry)
+  return true
+}
+
+// A page shown again: a held one is built first, its load and show hooks running then.
+async function reveal(entry: PageEntry) {
+  if (!(await release(entry))) entry.ctx.run('show')
+}
+
 export function currentPage(): PageEntry | undefined {
   return top()
 }
@@ -128,13 +144,13 @@ export async function switchTab(url: string): Promise<boolean> {
   if (above > 0) mirror?.back(above)
   let tab = shellState.tabs.find((t) => t.route.path === route.path)
   if (tab && tab === oldTab) {
-    if (above > 0) tab.ctx.run('show')
+    if (above > 0) await reveal(tab)
     return true
   }
   if (above === 0) oldTab?.ctx.run('hide')
   if (tab) {
     shellState.stack.splice(0, shellState.stack.length, tab)
-    tab.ctx.run('show')
+    await reveal(tab)
   } else {
     tab = await createEntry(route.path)
     if (!tab) return false
@@ -191,11 +207,44 @@ export async function reLaunch(url: string): Promise<boolean> {
   for (const t of shellState.tabs) if (!all.includes(t)) all.push(t)
   shellState.stack.splice(0)
   shellState.tabs.splice(0)
+  shellState.held.splice(0)
   for (const e of all) unload(e)
   if (entry.route.meta.isTabBar) shellState.tabs.push(entry)
   shellState.stack.push(entry)
   mirror?.reset(url, depth)
   await mountAndStart(entry)
+  return true
+}
+
+/**
+ * Opens the entry page with a linked page above it, as a launch through a link does. The linked page is
+ * built and sends its requests first; the entry page under it is built once `entryAfter` resolves
+ * (or when it is shown before that), so it never holds back the page in view.
+ */
+export async function reLaunchLinked(entryUrl: string, linkedUrl: string, entryAfter: () => Promise<unknown>): Promise<boolean> {
+  const linked = await createEntry(linkedUrl)
+  if (!linked) return reLaunch(entryUrl)
+  const entry = await createEntry(entryUrl)
+  if (!entry) return false
+  const depth = shellState.stack.length
+  resetShell()
+  shellState.held.push(entry.id)
+  if (entry.route.meta.isTabBar) shellState.tabs.push(entry)
+  if (linked.route.meta.isTabBar) {
+    shellState.tabs.push(linked)
+    shellState.stack.push(linked)
+    mirror?.reset(linked.url, depth)
+  } else {
+    shellState.stack.push(entry, linked)
+    mirror?.reset(entry.url, depth)
+    mirror?.push(linked.url)
+  }
+  await mountAndStart(linked)
+  void entryAfter().then(async () => {
+    if (!(await release(entry))) return
+    // Built out of view: it is hidden at once, as when the linked page opened above it.
+    if (top() !== entry) entry.ctx.run('hide')
+  })
   return true
 }
 
@@ -209,7 +258,8 @@ export async function navigateBack(delta = 1, fromHistory = false): Promise<bool
   for (let i = 0; i < n; i++) unload(shellState.stack.pop()!)
   if (!fromHistory) mirror?.back(n)
   await nextTick()
-  top()?.ctx.run('show')
+  const shown = top()
+  if (shown) await reveal(shown)
   return true
 }
 
@@ -232,5 +282,6 @@ export function resetShell() {
   for (const t of shellState.tabs) if (!all.includes(t)) all.push(t)
   shellState.stack.splice(0)
   shellState.tabs.splice(0)
+  shellState.held.splice(0)
   for (const e of all) unload(e)
 }

@@ -117,6 +117,25 @@ export async function transport(url: string, init: RequestInit, timeout = TIMEOU
   }
 }
 
+let inFlight = 0
+let quietWaiters: (() => void)[] = []
+
+function tracked<T>(sending: Promise<T>): Promise<T> {
+  inFlight++
+  return sending.finally(() => {
+    if (--inFlight > 0) return
+    const waiters = quietWaiters
+    quietWaiters = []
+    for (const resolve of waiters) resolve()
+  })
+}
+
+/** Resolves once no request is waiting for its answer (at once when none is). */
+export function whenRequestsQuiet(): Promise<void> {
+  if (!inFlight) return Promise.resolve()
+  return new Promise((resolve) => quietWaiters.push(resolve))
+}
+
 export function isRecord(value: unknown): value is Record<string, any> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
@@ -246,7 +265,7 @@ export function createRequest(deps: RequestDeps = { store: mainStore }): Request
     const upper = method.toUpperCase()
     const inQuery = upper === 'GET' || upper === 'HEAD'
     const url = HTTP_REQUEST_URL + path + (inQuery ? `?${form}` : '')
-    const answer = await transport(url, { method: upper, headers, body: inQuery ? undefined : form })
+    const answer = await tracked(transport(url, { method: upper, headers, body: inQuery ? undefined : form }))
     if (!answer) return unreachedResponse() as ApiResponse<T>
     if (answer.status === 404 || answer.status >= 500) log.warn('answered', answer.status, upper, path)
     return handle(answer, s) as ApiResponse<T>
