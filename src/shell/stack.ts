@@ -64,9 +64,9 @@ export function setHistoryMirror(m: HistoryMirror | null) {
   mirror = m
 }
 
-// Page modules load asynchronously; tests wait for them before reading the screen.
+// Page modules (and the parts of pages that come later) load asynchronously; tests wait for them before reading the screen.
 const loading = new Set<Promise<unknown>>()
-function trackLoad<T>(p: Promise<T>): Promise<T> {
+export function trackLoad<T>(p: Promise<T>): Promise<T> {
   loading.add(p)
   void p.finally(() => loading.delete(p)).catch(() => {})
   return p
