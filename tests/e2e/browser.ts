@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, expect } from 'vitest'
-import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core'
+import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page, Request } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
 import type { LoggedRequest, Override } from '../../mock/kit'
 import type { DemoBackend } from '../../mock/browser'
@@ -109,8 +109,15 @@ export async function scriptAnswer(page: Page, path: string, ...answers: Exclude
   await page.evaluate(([p, a]) => (window as unknown as DemoWindow).__demo.answerWith(p, ...a), [path, answers] as const)
 }
 
-/** Opens a form's place picker ("点击选择"), searches and picks the one place the search finds. */
+/**
+ * Opens a form's place picker ("点击选择"), searches and picks the one place the search finds, and waits
+ * until the place's province, city and district ids have come (their names show before, and a save in
+ * between is refused or files no area).
+ */
 export async function pickPlace(page: Page, form: Locator, search: string, place: string): Promise<void> {
+  let areaIds = 0
+  const count = (request: Request) => void (new URL(request.url()).pathname === '/api/area/getAreaIdByAreaName' && areaIds++)
+  page.on('requestfinished', count)
   await form.getByText('点击选择', { exact: true }).click()
   const sheet = page.locator('.place-picker')
   await expect.poll(() => sheet.locator('.place-picker__place').count()).toBeGreaterThan(3)
@@ -118,6 +125,8 @@ export async function pickPlace(page: Page, form: Locator, search: string, place
   await sheet.getByPlaceholder('搜索地点').press('Enter')
   await expect.poll(() => sheet.locator('.place-picker__place .van-cell__title > span').allTextContents()).toEqual([place])
   await sheet.locator('.place-picker__place').click()
+  await expect.poll(() => areaIds).toBeGreaterThanOrEqual(3)
+  page.off('requestfinished', count)
 }
 
 /** The page's requests of a back-end path, held before they reach the fake back-end until `release`. */
