@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { rpxPlugin } from './build/rpx.ts'
 import { preloadStart } from './build/preloadStart.ts'
+import { linkedPreload } from './build/linkedPreload.ts'
 import { pageLinksPlugin } from './build/pageLinks.ts'
 import { demoRoutesPlugin } from './build/demoRoutes.ts'
 import { vantStylesPlugin } from './build/vantStyles.ts'
@@ -15,8 +16,8 @@ export default defineConfig({
   // The demo's start-up loads its fakes at once: the HTML preloads them. The HTML also tells the shell
   // which pages each page can open, to load them ahead. The demo's fake back-end learns which of its
   // areas answer which address. The main stylesheet carries only the Vant styles the app uses,
-  // and Vant's icon font as a file of its own.
-  plugins: [vue(), preloadStart(['mock/demo.ts']), pageLinksPlugin(), demoRoutesPlugin(), vantStylesPlugin(src), vantIconFontPlugin()],
+  // and Vant's icon font as a file of its own. A tab page opened by its link loads beside the main chunk.
+  plugins: [vue(), preloadStart(['mock/demo.ts']), linkedPreload(['pages/order/index', 'pages/mailList/index', 'pages/dynamic/index', 'pages/mine/index']), pageLinksPlugin(), demoRoutesPlugin(), vantStylesPlugin(src), vantIconFontPlugin()],
   resolve: {
     alias: {
       '@': src,
