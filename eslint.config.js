@@ -4,7 +4,7 @@ import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/**', '.bench/**', '.probe/**', 'node_modules/**', 'public/mockServiceWorker.js', 'test-results/**'] },
+  { ignores: ['dist/**', '.bench*/**', '.probe/**', 'node_modules/**', 'public/mockServiceWorker.js', 'test-results/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

@@ -189,3 +189,63 @@ export async function tapToFrame(page: Page, target: string, shown: string): Pro
     return bench.frameAt - bench.tapAt
   })
 }
+
+export interface HeapFigures {
+  /** V8's heap in use: the page's objects, and also compiled code and the browser's own records. */
+  used: number
+  /** The page's own objects in a heap snapshot: script objects, closures, arrays and strings. */
+  own: number
+}
+
+// Kinds of snapshot nodes that are the page's own data (not code, shapes, or the browser's native records).
+const OWN_KINDS = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'number', 'regexp', 'bigint'])
+
+/** The heap after a full collection, in bytes. */
+export async function heapAfterGc(page: Page): Promise<HeapFigures> {
+  const cdp = await page.context().newCDPSession(page)
+  try {
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+    const chunks: string[] = []
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', (e) => chunks.push(e.chunk))
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+    const snapshot = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] }
+    const fields = snapshot.snapshot.meta.node_fields
+    const kinds = snapshot.snapshot.meta.node_types[0]
+    const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')]
+    let own = 0
+    for (let i = 0; i < snapshot.nodes.length; i += fields.length) if (OWN_KINDS.has(kinds[snapshot.nodes[i + type]])) own += snapshot.nodes[i + size]
+    return { used: usedSize, own }
+  } finally {
+    await cdp.detach()
+  }
+}
+
+/** Opens a page of an already loaded app with a tap and leaves it with the back key, `cycles` times; gives the heap growth per cycle in bytes. */
+export async function heapGrowth(page: Page, target: string, shown: string, cycles: number, warmUp = 20): Promise<HeapFigures> {
+  const cycle = async () => {
+    await page.locator(target).first().tap()
+    await page.locator(shown).waitFor({ state: 'visible', timeout: LONGEST_MS })
+    // What the page asks for on opening is answered before it is left.
+    await page.waitForTimeout(300)
+    await page.goBack()
+    await page.locator(shown).waitFor({ state: 'detached', timeout: LONGEST_MS })
+  }
+  for (let i = 0; i < warmUp; i++) await cycle()
+  await page.waitForTimeout(1500)
+  const before = await heapAfterGc(page)
+  for (let i = 0; i < cycles; i++) await cycle()
+  await page.waitForTimeout(1500)
+  const after = await heapAfterGc(page)
+  return { used: (after.used - before.used) / cycles, own: (after.own - before.own) / cycles }
+}
+
+/** Opens `url` in a fresh profile of the same screen, unthrottled, once `ready` shows. */
+export async function openPlain(browser: Browser, url: string, ready: string, options: BrowserContextOptions = {}): Promise<{ page: Page; close(): Promise<void> }> {
+  const context = await browser.newContext({ ...SCREEN, ...options })
+  const page = await context.newPage()
+  await page.goto(url, { waitUntil: 'load', timeout: LONGEST_MS })
+  await page.locator(ready).first().waitFor({ timeout: LONGEST_MS })
+  await page.waitForTimeout(2000)
+  return { page, close: () => context.close() }
+}

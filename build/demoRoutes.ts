@@ -16,6 +16,8 @@ export async function demoRoutes(config: Pick<ResolvedConfig, 'configFile' | 'ro
     mode: config.mode,
     logLevel: 'error',
     appType: 'custom',
+    // Only the handlers are loaded: nothing to scan or bundle ahead.
+    optimizeDeps: { noDiscovery: true, entries: [] },
     server: { middlewareMode: true, hmr: false, ws: false, watch: null },
   })
   try {

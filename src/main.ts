@@ -5,7 +5,7 @@ import { bindBrowserHistory } from './shell/history'
 import * as shell from './shell/stack'
 import { routeOf, tabPaths } from './pages'
 import { appConfig } from './shell/appConfig'
-import { preloadAfter, preloadPage, preloadPages } from './shell/preload'
+import { afterLargestPaint, preloadAfter, preloadPage, preloadPages } from './shell/preload'
 import { request } from './utils/request'
 import { whenLaunched } from './startup'
 import { getSystemInfoSync } from './platform/system'
@@ -24,8 +24,8 @@ async function main() {
     // The end-to-end tests drive the page stack and the request layer of the demo directly.
     Object.assign(window, { __shell: shell, __app: { request } })
   }
-  // Pages load ahead once start-up's own requests are answered.
-  preloadAfter(whenLaunched)
+  // Pages load ahead once start-up's own requests are answered and the first screen has settled.
+  preloadAfter(() => whenLaunched().then(afterLargestPaint))
   // Read while the page is still empty: later readings reuse it instead of laying out the first screen.
   getSystemInfoSync()
   bindBrowserHistory()

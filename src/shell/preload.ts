@@ -23,9 +23,39 @@ export function preloadPage(path: string): Promise<unknown> {
   return pageLoader(path)?.().catch(() => {}) ?? Promise.resolve()
 }
 
-/** Loading ahead waits for what this gives first: the first screen's own loading comes before it. */
+/** Loading ahead waits for what this gives first (asked once): the first screen's own loading comes before it. */
 export function preloadAfter(ready: () => Promise<unknown>) {
-  started = ready
+  let once: Promise<unknown> | undefined
+  started = () => (once ??= ready())
+}
+
+/** A larger paint coming within this long means the first screen is still filling. */
+const PAINT_QUIET_MS = 600
+
+/**
+ * Resolves once the first screen has settled (no larger paint for a while: its pictures have shown and
+ * faded in) and the main thread is idle, so loading ahead never competes with the largest paint.
+ * Where the browser reports no largest paint, the quiet wait alone stands for it.
+ */
+export function afterLargestPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    let observer: PerformanceObserver | undefined
+    const settled = () => {
+      observer?.disconnect()
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve())
+      else setTimeout(resolve, 0)
+    }
+    let quiet = setTimeout(settled, PAINT_QUIET_MS)
+    try {
+      observer = new PerformanceObserver(() => {
+        clearTimeout(quiet)
+        quiet = setTimeout(settled, PAINT_QUIET_MS)
+      })
+      observer.observe({ type: 'largest-contentful-paint', buffered: true })
+    } catch {
+      observer = undefined
+    }
+  })
 }
 
 // Resolves once the frame under way has been drawn: a page just opened paints before anything loads ahead.

@@ -20,7 +20,8 @@ async function buildWith(fakeBackend: boolean) {
   const files = (Array.isArray(result) ? result : [result as Rollup.RolldownOutput]).flatMap((r) => r.output)
   const chunks = files.filter((f): f is Rollup.OutputChunk => f.type === 'chunk')
   const html = files.find((f) => f.fileName === 'index.html')
-  return { chunks, html: html?.type === 'asset' ? String(html.source) : '' }
+  const styles = files.filter((f): f is Rollup.OutputAsset => f.type === 'asset' && f.fileName.endsWith('.css'))
+  return { chunks, styles, html: html?.type === 'asset' ? String(html.source) : '' }
 }
 
 const modulesOf = (chunk: Rollup.OutputChunk) => Object.keys(chunk.modules).map((id) => id.replace(/\\/g, '/'))
@@ -60,5 +61,17 @@ describe('builds', { timeout: 120000 }, () => {
     expect(areasIn(backend)).not.toContain('handlers/community.ts')
     const community = chunks.find((c) => areasIn(c).includes('handlers/community.ts'))!
     expect(backend.dynamicImports).toContain(community.fileName)
+  })
+
+  it('the first screen waits for no inline font, and its chunk carries only the tab bar icons among the pictures', async () => {
+    const { chunks, styles } = await buildWith(false)
+    const main = chunks.find((c) => c.isEntry)!
+    const mainStyle = styles.find((s) => main.viteMetadata?.importedCss.has(s.fileName))!
+    expect(String(mainStyle.source)).not.toContain('data:font')
+    expect(String(mainStyle.source)).toMatch(/url\("?[^)"]*vant-icon[^)"]*\.woff2"?\)/)
+    // Every other picture is a file the chunk names.
+    const tabBarIcons = modulesOf(main).filter((id) => id.includes('/src/static/images/tabbar/'))
+    expect(tabBarIcons.length).toBeGreaterThan(0)
+    expect(main.code.match(/data:image\/png;base64/g)).toHaveLength(tabBarIcons.length)
   })
 })

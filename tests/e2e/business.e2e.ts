@@ -54,8 +54,12 @@ describe('business management in Chromium', () => {
     await byText(page, '+添加新的服务地址').click()
     await expect.poll(() => route(page)).toBe('pages/mine/serviceArea/addServiceArea')
     const form = visiblePage(page)
+    // "保存" is refused while the place's area ids are looked up: the names show before the ids come.
+    let areaIds = 0
+    page.on('requestfinished', (request) => void (request.url().includes('/api/area/getAreaIdByAreaName') && areaIds++))
     await pickPlace(page, form, '书店', '诚品书店')
     await expect.poll(() => form.locator('.add-area__area').textContent()).toBe('江苏省 苏州市 苏州工业园区')
+    await expect.poll(() => areaIds).toBe(3)
     await form.getByPlaceholder('请输入服务距离').fill('7')
     await form.getByRole('button', { name: '保存' }).click()
     await expect.poll(() => toasts(page)).toContain('添加成功')
