@@ -16,13 +16,13 @@ describe('actions of orders and addresses in Chromium', () => {
     const page = await openApp('/pages/order/orderDetails?order_sn=SO202701010001', { storageState: signedInState() })
     const details = visiblePage(page)
     const take = details.locator('.order-details__buttons [data-key="take_order"]')
-    await expect.poll(() => take.count(), { timeout: 10000 }).toBe(1)
+    await expect.poll(() => take.count()).toBe(1)
     const held = await holdRequests(page, '/api/mechanic_channel.service/orderTake')
     await take.dblclick()
     await expect.poll(() => held.count()).toBe(1)
     await held.release()
     await expect.poll(() => toast(page)).toBe('接单成功')
-    await expect.poll(() => details.locator('.order-details__status-text').textContent(), { timeout: 10000 }).toBe('待出发')
+    await expect.poll(() => details.locator('.order-details__status-text').textContent()).toBe('待出发')
     expect(await held.count()).toBe(1)
     expect(await backendLog(page, '/api/mechanic_channel.service/orderTake')).toHaveLength(1)
   })
@@ -30,7 +30,7 @@ describe('actions of orders and addresses in Chromium', () => {
   it('an address saved while the provider went back shows in the list, which stays open', async () => {
     const page = await openApp('/pages/mine/address/addressList', { storageState: signedInState(), geolocation: NEAR_JINJI_LAKE, permissions: ['geolocation'] })
     const list = visiblePage(page)
-    await expect.poll(() => list.locator('.address-row').count(), { timeout: 10000 }).toBe(2)
+    await expect.poll(() => list.locator('.address-row').count()).toBe(2)
     await list.getByText('+新增地址', { exact: true }).click()
     await expect.poll(() => stack(page).then((s) => s.at(-1))).toBe('pages/mine/address/addAddress')
 
@@ -49,7 +49,7 @@ describe('actions of orders and addresses in Chromium', () => {
     await held.release()
     await expect.poll(() => toast(page)).toBe('添加成功')
     // The list hears of the saved address once the toast has been read; nothing closes with it.
-    await expect.poll(() => list.locator('.address-row', { hasText: '赵六' }).count(), { timeout: 10000 }).toBe(1)
+    await expect.poll(() => list.locator('.address-row', { hasText: '赵六' }).count()).toBe(1)
     expect(await stack(page)).toEqual(beneath)
     expect(await backendLog(page, '/api/user.address/addEdit')).toHaveLength(1)
   })
