@@ -1,5 +1,6 @@
 // Loading pages ahead of their opening, so a tap waits for no script.
 import { pageLoader } from './routeTable'
+import { afterNextPaint } from './afterPaint'
 
 let table: Record<string, string[]> | undefined
 let started: () => Promise<unknown> = () => Promise.resolve()
@@ -58,15 +59,11 @@ export function afterLargestPaint(): Promise<void> {
   })
 }
 
-// Resolves once the frame under way has been drawn: a page just opened paints before anything loads ahead.
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
-}
-
 async function loadQueued() {
   if (loading) return
   loading = true
   while (queue.length) {
+    // A page just opened paints before anything loads ahead.
     await afterNextPaint()
     await Promise.all(queue.shift()!.map(preloadPage))
   }
