@@ -1,7 +1,5 @@
-import type { Plugin, Rollup } from 'vite'
-import { chunkFiles } from './preloadStart.ts'
-
-type OutputChunk = Rollup.OutputChunk
+import type { Plugin } from 'vite'
+import { chunkHtmlPlugin } from './preloadStart.ts'
 
 const PAGE_MODULE = /\/src\/(pages\/.+)\.vue$/
 
@@ -11,33 +9,19 @@ const PAGE_MODULE = /\/src\/(pages\/.+)\.vue$/
  * no second round of scripts.
  */
 export function linkedPreload(pages: string[]): Plugin {
-  let base = '/'
-  return {
-    name: 'quenla-linked-preload',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        if (!ctx.bundle || !ctx.chunk) return
-        const chunks = Object.values(ctx.bundle).filter((c): c is OutputChunk => c.type === 'chunk')
-        const files = chunkFiles(chunks, ctx.chunk as OutputChunk)
-        const table: Record<string, string[]> = {}
-        for (const chunk of chunks) {
-          const page = chunk.facadeModuleId?.replace(/\\/g, '/').match(PAGE_MODULE)?.[1]
-          if (!page || !pages.includes(page)) continue
-          const { scripts, styles } = files(chunk)
-          table[page] = [...styles, ...scripts].map((file) => base + file)
-        }
-        const script =
-          `(function(t){var p;try{p=decodeURI(location.hash.slice(1)).split('?')[0].replace(/^\\//,'')}catch(e){return}` +
-          `(t[p]||[]).forEach(function(f){var l=document.createElement('link');` +
-          `l.rel=/\\.css$/.test(f)?'stylesheet':'modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l)})})` +
-          `(${JSON.stringify(table).replace(/</g, '\\u003c')})`
-        return [{ tag: 'script', children: script, injectTo: 'head' as const }]
-      },
-    },
-  }
+  return chunkHtmlPlugin('quenla-linked-preload', (chunks, files, base) => {
+    const table: Record<string, string[]> = {}
+    for (const chunk of chunks) {
+      const page = chunk.facadeModuleId?.replace(/\\/g, '/').match(PAGE_MODULE)?.[1]
+      if (!page || !pages.includes(page)) continue
+      const { scripts, styles } = files(chunk)
+      table[page] = [...styles, ...scripts].map((file) => base + file)
+    }
+    const script =
+      `(function(t){var p;try{p=decodeURI(location.hash.slice(1)).split('?')[0].replace(/^\\//,'')}catch(e){return}` +
+      `(t[p]||[]).forEach(function(f){var l=document.createElement('link');` +
+      `l.rel=/\\.css$/.test(f)?'stylesheet':'modulepreload';l.crossOrigin='';l.href=f;document.head.appendChild(l)})})` +
+      `(${JSON.stringify(table).replace(/</g, '\\u003c')})`
+    return [{ tag: 'script', children: script, injectTo: 'head' as const }]
+  })
 }

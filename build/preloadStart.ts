@@ -1,4 +1,4 @@
-import type { Plugin, Rollup } from 'vite'
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
 
 type OutputChunk = Rollup.OutputChunk
 
@@ -26,14 +26,16 @@ export function chunkFiles(chunks: OutputChunk[], main: OutputChunk) {
   }
 }
 
+type FilesOf = ReturnType<typeof chunkFiles>
+
 /**
- * Puts into the page's HTML a preload of each chunk that start-up opens at once (the modules named,
- * when the build has them) with everything it imports, so no chunk waits for the main one to ask for it.
+ * A build plugin that adds tags to the page's HTML from the finished bundle: `tags` gets every chunk,
+ * the files each needs beyond the main chunk, and the base address.
  */
-export function preloadStart(modules: string[]): Plugin {
+export function chunkHtmlPlugin(name: string, tags: (chunks: OutputChunk[], files: FilesOf, base: string) => HtmlTagDescriptor[]): Plugin {
   let base = '/'
   return {
-    name: 'quenla-preload-start',
+    name,
     apply: 'build',
     configResolved(config) {
       base = config.base
@@ -43,21 +45,30 @@ export function preloadStart(modules: string[]): Plugin {
       handler(_html, ctx) {
         if (!ctx.bundle || !ctx.chunk) return
         const chunks = Object.values(ctx.bundle).filter((c): c is OutputChunk => c.type === 'chunk')
-        const files = chunkFiles(chunks, ctx.chunk as OutputChunk)
-        const scripts: string[] = []
-        const styles: string[] = []
-        for (const chunk of chunks) {
-          const id = chunk.facadeModuleId?.replace(/\\/g, '/')
-          if (!id || !modules.some((m) => id.endsWith('/' + m))) continue
-          const found = files(chunk)
-          scripts.push(...found.scripts)
-          styles.push(...found.styles)
-        }
-        return [
-          ...[...new Set(styles)].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
-          ...[...new Set(scripts)].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
-        ]
+        return tags(chunks, chunkFiles(chunks, ctx.chunk as OutputChunk), base)
       },
     },
   }
+}
+
+/**
+ * Puts into the page's HTML a preload of each chunk that start-up opens at once (the modules named,
+ * when the build has them) with everything it imports, so no chunk waits for the main one to ask for it.
+ */
+export function preloadStart(modules: string[]): Plugin {
+  return chunkHtmlPlugin('quenla-preload-start', (chunks, files, base) => {
+    const scripts: string[] = []
+    const styles: string[] = []
+    for (const chunk of chunks) {
+      const id = chunk.facadeModuleId?.replace(/\\/g, '/')
+      if (!id || !modules.some((m) => id.endsWith('/' + m))) continue
+      const found = files(chunk)
+      scripts.push(...found.scripts)
+      styles.push(...found.styles)
+    }
+    return [
+      ...[...new Set(styles)].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+      ...[...new Set(scripts)].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + file }, injectTo: 'head' as const })),
+    ]
+  })
 }
